@@ -1,0 +1,66 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { init, serviceLocator } from './injection_container';
+import { AppRouter } from './navigation/app_router';
+import { AppRouterView } from './navigation/app_router_view';
+import { RouterContext } from './navigation/router_context';
+import { MainRoute } from './navigation/routes';
+import { LocalizationsContext } from './gen_l10n/use_localizations';
+import { lookupAppLocalizations } from './gen_l10n/app_localizations';
+import { useBlocState } from './core/bloc/hooks';
+import { themeCssVariables, type ThemeData } from './core/ui/app_theme_data';
+import type { InitialPage } from './features/main_page/domain/entities/initial_page';
+import type { ThemeBloc } from './features/themes/presentation/bloc/theme_bloc';
+
+const l10n = lookupAppLocalizations('ru');
+
+function applyTheme(theme: ThemeData) {
+  const root = document.documentElement;
+  root.classList.toggle('ion-palette-dark', theme.brightness === 'dark');
+  root.dataset.theme = theme.brightness;
+  for (const [name, value] of Object.entries(themeCssVariables(theme))) {
+    root.style.setProperty(name, value);
+  }
+}
+
+/** Rebuilt with every theme the theme holder emits; the router stays. */
+function Shell({ themeBloc, router }: { themeBloc: ThemeBloc; router: AppRouter }) {
+  const { themeData } = useBlocState(themeBloc);
+  useLayoutEffect(() => applyTheme(themeData), [themeData]);
+  return (
+    <IonApp>
+      <AppRouterView router={router} />
+    </IonApp>
+  );
+}
+
+export function MyApp({ initialTheme, initialPage }: { initialTheme: ThemeData; initialPage: InitialPage }) {
+  const [router] = useState(() => new AppRouter(new MainRoute()));
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void init(initialTheme, initialPage).then((done) => {
+      if (!live) return;
+      if (serviceLocator.isRegistered('ProfileBloc' as never)) {
+        const profile = serviceLocator.get('ProfileBloc' as never) as { add(e: unknown): void };
+        void profile;
+      }
+      setReady(done);
+    });
+    return () => {
+      live = false;
+    };
+    // The registry is filled once per process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!ready) return <div className="app-blank" />;
+  return (
+    <LocalizationsContext.Provider value={l10n}>
+      <RouterContext.Provider value={router}>
+        <Shell themeBloc={serviceLocator.get('ThemeBloc')} router={router} />
+      </RouterContext.Provider>
+    </LocalizationsContext.Provider>
+  );
+}

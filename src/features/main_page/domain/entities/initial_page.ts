@@ -1,0 +1,5 @@
+/** Start tab, stored as its index under "initial_page". */
+export enum InitialPage {
+  home = 0,
+  search = 1,
+}

@@ -1,0 +1,74 @@
+import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
+import { useMemo, useRef, type ReactElement } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { serviceLocator } from '../../../injection_container';
+import { useBlocListener, useBlocState } from '../../../core/bloc/hooks';
+import { useLocalizations } from '../../../gen_l10n/use_localizations';
+import { SetCurrentTabEvent } from '../presentation/bloc/main_page_navigation_bloc';
+import { HomePage } from '../../home/presentation/pages/home_page';
+import { SearchPage } from '../../search/presentation/pages/search_page';
+import { MyTessaroPage } from '../../my_tessaro/presentation/pages/my_tessaro_page';
+import { ProfilePage } from '../../user/presentation/pages/profile_page';
+import './main_page.css';
+
+const tabIcons = ['home', 'search', 'my_tessaro', 'options'] as const;
+
+/** The shell of "/main": four tab pages in a swiping page view and the bottom bar. */
+export function MainPage() {
+  const bloc = serviceLocator.get('MainPageNavigationBloc');
+  const state = useBlocState(bloc);
+  const l10n = useLocalizations();
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  // Made once with the shell and kept for its life.
+  const pages = useMemo<ReactElement[]>(
+    () => [<HomePage key="0" />, <SearchPage key="1" />, <MyTessaroPage key="2" />, <ProfilePage key="3" />],
+    [],
+  );
+  const [initialTab] = useMemo(() => [bloc.state.currentTab], [bloc]);
+  const labels = [l10n.tabHome, l10n.tabSearch, l10n.tabMyTessaro, l10n.tabOptions];
+
+  useBlocListener(bloc, (s) => {
+    const swiper = swiperRef.current;
+    if (swiper && swiper.activeIndex !== s.currentTab) swiper.slideTo(s.currentTab, 0);
+  });
+
+  return (
+    <IonPage className="main-page">
+      <div className="main-page-body">
+        <Swiper
+          className="main-page-view"
+          initialSlide={initialTab}
+          slidesPerView={1}
+          noSwipingSelector=".no-page-swipe, ion-item-sliding, .swiper-nested"
+          onSwiper={(s) => (swiperRef.current = s)}
+          onSlideChange={(s) => bloc.add(new SetCurrentTabEvent(s.activeIndex))}
+        >
+          {pages.map((page, index) => (
+            <SwiperSlide key={index} className="main-page-slide">
+              {page}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+      <IonTabBar slot="bottom" className="main-tab-bar">
+        {labels.map((label, index) => (
+          <IonTabButton
+            key={index}
+            tab={tabIcons[index]}
+            selected={state.currentTab === index}
+            onClick={() => bloc.add(new SetCurrentTabEvent(index))}
+          >
+            <span
+              className="main-tab-icon"
+              aria-hidden="true"
+              style={{ maskImage: `url(assets/icons/${tabIcons[index]}.png)`, WebkitMaskImage: `url(assets/icons/${tabIcons[index]}.png)` }}
+            />
+            <IonLabel>{label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonPage>
+  );
+}

@@ -1,0 +1,5 @@
+import type { AppTheme } from '../../../core/ui/app_theme';
+
+export interface ThemeRepository {
+  saveCurrentTheme(theme: AppTheme): Promise<void>;
+}

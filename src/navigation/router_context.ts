@@ -1,0 +1,26 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { AppRouter, RouteEntry } from './app_router';
+
+export const RouterContext = createContext<AppRouter | null>(null);
+export const PageEntryContext = createContext<RouteEntry | null>(null);
+
+export function useRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter outside the router');
+  return router;
+}
+
+/** The route entry of the page this view sits on. */
+export function usePageEntry(): RouteEntry | null {
+  return useContext(PageEntryContext);
+}
+
+/** Whether this view's page is the top of the stack (true outside any page). */
+export function useIsTopPage(): boolean {
+  const router = useRouter();
+  const entry = usePageEntry();
+  return useSyncExternalStore(
+    (cb) => router.subscribe(cb),
+    () => !entry || router.isTop(entry.id),
+  );
+}

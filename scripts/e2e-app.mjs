@@ -12,6 +12,6 @@ const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--out
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const preview = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', appPort, '--strictPort'], { env, stdio: 'inherit' });
+const preview = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', appPort, '--strictPort', '--bypass-lock'], { env, stdio: 'inherit' });
 for (const s of ['SIGINT', 'SIGTERM']) process.on(s, () => preview.kill(s));
 preview.on('exit', (code) => process.exit(code ?? 0));

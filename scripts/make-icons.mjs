@@ -2,7 +2,8 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
-const SIZE = 48;
+let SIZE = 48;
+let HEIGHT = 48;
 
 function crc32(buf) {
   let c = ~0;
@@ -20,21 +21,21 @@ function chunk(type, data) {
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([len, body, crc]);
 }
-function png(inside) {
+function png(inside, paint = () => [255, 255, 255]) {
   const rows = [];
-  for (let y = 0; y < SIZE; y++) {
+  for (let y = 0; y < HEIGHT; y++) {
     const row = Buffer.alloc(1 + SIZE * 4);
     for (let x = 0; x < SIZE; x++) {
       let hits = 0;
       for (let sy = 0; sy < 4; sy++)
-        for (let sx = 0; sx < 4; sx++) if (inside((x + (sx + 0.5) / 4) / SIZE, (y + (sy + 0.5) / 4) / SIZE)) hits++;
-      row.set([255, 255, 255, Math.round((hits / 16) * 255)], 1 + x * 4);
+        for (let sx = 0; sx < 4; sx++) if (inside((x + (sx + 0.5) / 4) / SIZE, (y + (sy + 0.5) / 4) / HEIGHT)) hits++;
+      row.set([...paint(x / SIZE, y / HEIGHT), Math.round((hits / 16) * 255)], 1 + x * 4);
     }
     rows.push(row);
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(SIZE, 0);
-  ihdr.writeUInt32BE(SIZE, 4);
+  ihdr.writeUInt32BE(HEIGHT, 4);
   ihdr.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
@@ -64,6 +65,13 @@ const icons = {
     const notch = y >= 0.62 && Math.abs(x - 0.5) <= (y - 0.62) * 0.95;
     return body && !notch;
   },
+  done: (x, y) => {
+    const seg = (ax, ay, bx, by, w) => {
+      const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)));
+      return Math.hypot(x - ax - t * (bx - ax), y - ay - t * (by - ay)) <= w;
+    };
+    return seg(0.18, 0.52, 0.4, 0.74, 0.07) || seg(0.4, 0.74, 0.84, 0.28, 0.07);
+  },
   options: (x, y) => {
     const d = dist(x, y, 0.5, 0.5);
     const a = Math.atan2(y - 0.5, x - 0.5);
@@ -74,3 +82,27 @@ const icons = {
 
 mkdirSync('public/assets/icons', { recursive: true });
 for (const [name, inside] of Object.entries(icons)) writeFileSync(`public/assets/icons/${name}.png`, png(inside));
+
+// Previews of the two start tabs for the settings screen, in each theme's colours.
+SIZE = 120;
+HEIGHT = 220;
+const themes = { dark: { bg: [37, 39, 42], block: [70, 72, 78], bar: [17, 17, 18] }, light: { bg: [255, 255, 255], block: [220, 220, 220], bar: [245, 245, 245] } };
+const accent = [254, 209, 48];
+mkdirSync('public/assets/images', { recursive: true });
+for (const [theme, c] of Object.entries(themes)) {
+  const home = (x, y) => {
+    if (y > 0.9) return c.bar;
+    if (y > 0.05 && y < 0.4 && x > 0.08 && x < 0.92) return accent;
+    if (y > 0.46 && y < 0.62 && ((x > 0.08 && x < 0.3) || (x > 0.39 && x < 0.61) || (x > 0.7 && x < 0.92))) return c.block;
+    if (y > 0.68 && y < 0.84 && ((x > 0.08 && x < 0.3) || (x > 0.39 && x < 0.61) || (x > 0.7 && x < 0.92))) return c.block;
+    return c.bg;
+  };
+  const search = (x, y) => {
+    if (y > 0.9) return c.bar;
+    if (y > 0.05 && y < 0.13 && x > 0.08 && x < 0.92) return c.block;
+    if (y > 0.18 && y < 0.86 && x > 0.08 && x < 0.92 && Math.floor((y - 0.18) / 0.115) % 1 === 0 && ((y - 0.18) % 0.115) < 0.09) return x < 0.3 ? accent : c.block;
+    return c.bg;
+  };
+  writeFileSync(`public/assets/images/home_placeholder_${theme}.png`, png(() => true, home));
+  writeFileSync(`public/assets/images/search_placeholder_${theme}.png`, png(() => true, search));
+}

@@ -11,6 +11,7 @@ import { useBlocState } from './core/bloc/hooks';
 import { themeCssVariables, type ThemeData } from './core/ui/app_theme_data';
 import type { InitialPage } from './features/main_page/domain/entities/initial_page';
 import type { ThemeBloc } from './features/themes/presentation/bloc/theme_bloc';
+import { FetchUserEvent } from './features/user/presentation/bloc/profile_event';
 
 const l10n = lookupAppLocalizations('ru');
 
@@ -42,10 +43,8 @@ export function MyApp({ initialTheme, initialPage }: { initialTheme: ThemeData; 
     let live = true;
     void init(initialTheme, initialPage).then((done) => {
       if (!live) return;
-      if (serviceLocator.isRegistered('ProfileBloc' as never)) {
-        const profile = serviceLocator.get('ProfileBloc' as never) as { add(e: unknown): void };
-        void profile;
-      }
+      // The account may have changed since the last run (edited, locked elsewhere).
+      serviceLocator.get('ProfileBloc').add(new FetchUserEvent());
       setReady(done);
     });
     return () => {

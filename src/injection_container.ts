@@ -2,6 +2,18 @@ import { Registry } from './core/di/registry';
 import { SharedPreferenceHelper } from './core/shared_preferences_helper/shared_preference_helper';
 import { preferencesStore } from './core/platform/key_value_store';
 import { secureStore } from './core/platform/secure_store';
+// network core
+import { ApiClient } from './core/network/api_client';
+import { NetworkInfoImpl, type NetworkInfo } from './core/network/network_info';
+import { PlatformConnectivityChecker, type ConnectivityChecker } from './core/platform/connectivity';
+import {
+  AuthRemoteDataSourceImpl,
+  type AuthRemoteDataSource,
+} from './features/auth/login/data/datasources/auth_remote_data_source';
+import type { AuthRepository } from './features/auth/login/domain/auth_repository';
+import { AuthRepositoryImpl } from './features/auth/login/data/repositories/auth_repository_impl';
+import { FetchTokenViaCredentials } from './features/auth/login/domain/usecases/fetch_token_via_credentials';
+import { IsUserLoggedIn } from './features/auth/login/domain/usecases/is_user_logged_in';
 import type { ThemeData } from './core/ui/app_theme_data';
 import type { InitialPage } from './features/main_page/domain/entities/initial_page';
 import type { ThemeRepository } from './features/themes/domain/theme_repository';
@@ -12,47 +24,327 @@ import type { MainPageRepository } from './features/main_page/domain/main_page_r
 import { MainPageRepositoryImpl } from './features/main_page/data/repositories/main_page_repository_impl';
 import { SaveInitialPage } from './features/main_page/domain/usecases/save_initial_page';
 import { MainPageNavigationBloc } from './features/main_page/presentation/bloc/main_page_navigation_bloc';
+import { HomeBloc } from './features/home/presentation/bloc/home_bloc';
+// catalogue and titles
+import type { CatalogRemoteDataSource } from './features/catalog/data/datasources/catalog_remote_data_source';
+import { CatalogRemoteDataSourceImpl } from './features/catalog/data/datasources/catalog_remote_data_source_impl';
+import type { CatalogRepository } from './features/catalog/domain/catalog_repository';
+import { CatalogRepositoryImpl } from './features/catalog/data/repositories/catalog_repository_impl';
+import { FetchCategories } from './features/catalog/domain/usecases/fetch_categories';
+import type { MoviesRemoteDataSource } from './features/movie/data/datasources/movies_remote_data_source';
+import { MoviesRemoteDataSourceImpl } from './features/movie/data/datasources/movies_remote_data_source_impl';
+import type { MoviesRepository } from './features/movie/domain/movies_repository';
+import { MoviesRepositoryImpl } from './features/movie/data/repositories/movies_repository_impl';
+import { GetMovie } from './features/movie/domain/usecases/get_movie';
+import { MovieBloc } from './features/movie/presentation/bloc/movie_bloc';
+// accounts and profile
+import {
+  UserRemoteDataSourceImpl,
+  type UserRemoteDataSource,
+} from './features/user/data/datasources/user_remote_data_source';
+import {
+  RegisterRemoteDataSourceImpl,
+  type RegisterRemoteDataSource,
+} from './features/registration/data/datasources/register_remote_data_source';
+import { VkRemoteDataSourceImpl, type VkRemoteDataSource } from './features/auth/vk_login/data/datasources/vk_remote_data_source';
+import { FbRemoteDataSourceImpl, type FbRemoteDataSource } from './features/auth/fb_login/data/datasources/fb_remote_data_source';
+import {
+  MailruRemoteDataSourceImpl,
+  type MailruRemoteDataSource,
+} from './features/auth/mailru_login/data/datasources/mailru_remote_data_source';
+import { OkRemoteDataSourceImpl, type OkRemoteDataSource } from './features/auth/ok_login/data/datasources/ok_remote_data_source';
+import {
+  MediaRemoteDataSourceImpl,
+  type MediaRemoteDataSource,
+} from './features/media/data/datasources/media_remote_data_source';
+import type { UserRepository } from './features/user/domain/user_repository';
+import { UserRepositoryImpl } from './features/user/data/repositories/user_repository_impl';
+import type { RegisterRepository } from './features/registration/domain/register_repository';
+import { RegisterRepositoryImpl } from './features/registration/data/repositories/register_repository_impl';
+import type { VkRepository } from './features/auth/vk_login/domain/vk_repository';
+import { VkRepositoryImpl } from './features/auth/vk_login/data/repositories/vk_repository_impl';
+import type { FbRepository } from './features/auth/fb_login/domain/fb_repository';
+import { FbRepositoryImpl } from './features/auth/fb_login/data/repositories/fb_repository_impl';
+import type { MailruRepository } from './features/auth/mailru_login/domain/mailru_repository';
+import { MailruRepositoryImpl } from './features/auth/mailru_login/data/repositories/mailru_repository_impl';
+import type { OkRepository } from './features/auth/ok_login/domain/ok_repository';
+import { OkRepositoryImpl } from './features/auth/ok_login/data/repositories/ok_repository_impl';
+import type { MediaRepository } from './features/media/domain/media_repository';
+import { MediaRepositoryImpl } from './features/media/data/repositories/media_repository_impl';
+import { AuthenticateUser } from './features/auth/login/domain/usecases/authenticate_user';
+import { RegisterUser } from './features/registration/domain/usecases/register_user';
+import { FetchUser } from './features/user/domain/usecases/fetch_user';
+import { AuthenticateVkUser } from './features/auth/vk_login/domain/usecases/authenticate_vk_user';
+import { AuthenticateFbUser } from './features/auth/fb_login/domain/usecases/authenticate_fb_user';
+import { AuthenticateMailruUser } from './features/auth/mailru_login/domain/usecases/authenticate_mailru_user';
+import { AuthenticateOkUser } from './features/auth/ok_login/domain/usecases/authenticate_ok_user';
+import { EditProfile } from './features/user/domain/usecases/edit_profile';
+import { DeleteAvatar } from './features/user/domain/usecases/delete_avatar';
+import { UploadFile } from './features/media/domain/usecases/upload_file';
+import { LogOut } from './features/user/domain/usecases/log_out';
+import { LoginBloc } from './features/auth/login/presentation/bloc/login_bloc';
+import { ProfileBloc } from './features/user/presentation/bloc/profile_bloc';
+// playback and advertising
+import {
+  PlayerRemoteDataSourceImpl,
+  type PlayerRemoteDataSource,
+} from './features/player/data/datasources/player_remote_data_source';
+import {
+  AdsRemoteDataSourceImpl,
+  type AdsRemoteDataSource,
+} from './features/ads/data/datasources/ads_remote_data_source';
+import type { PlayerRepository } from './features/player/domain/player_repository';
+import { PlayerRepositoryImpl } from './features/player/data/repositories/player_repository_impl';
+import type { AdsRepository } from './features/ads/domain/ads_repository';
+import { AdsRepositoryImpl } from './features/ads/data/repositories/ads_repository_impl';
+import { GetMovieLink } from './features/player/domain/usecases/get_movie_link';
+import { SaveCellTrafficOption } from './features/player/domain/usecases/save_cell_traffic_option';
+import { GetCellTrafficOption } from './features/player/domain/usecases/get_cell_traffic_option';
+import { GetVastInfo } from './features/ads/domain/usecases/get_vast_info';
+import { GetVastWrapper } from './features/ads/domain/usecases/get_vast_wrapper';
+import { SendEvent } from './features/ads/domain/usecases/send_event';
+import { GetPauseBanner } from './features/ads/domain/usecases/get_pause_banner';
+import { GetEndTag } from './features/ads/domain/usecases/get_end_tag';
+import { ApplicationOptionsBloc } from './features/options/presentation/bloc/application_options_bloc';
+import { PlayerBloc } from './features/player/presentation/bloc/player_bloc';
+import { VideoAdsBloc } from './features/ads/presentation/bloc/video_ads_bloc';
+import { PauseBannerBloc } from './features/ads/presentation/bloc/pause_banner_bloc';
+import { EndTagBloc } from './features/ads/presentation/bloc/end_tag_bloc';
+import { PlayerAdsBloc } from './features/ads/presentation/bloc/player_ads_bloc';
 
 /** Every registered service, by key. */
 export interface Services {
   // infrastructure
+  ApiClient: ApiClient;
+  ConnectivityChecker: ConnectivityChecker;
+  NetworkInfo: NetworkInfo;
   SharedPreferenceHelper: SharedPreferenceHelper;
   // data sources
+  AuthRemoteDataSource: AuthRemoteDataSource;
+  CatalogRemoteDataSource: CatalogRemoteDataSource;
+  MoviesRemoteDataSource: MoviesRemoteDataSource;
+  // accounts and profile
+  UserRemoteDataSource: UserRemoteDataSource;
+  RegisterRemoteDataSource: RegisterRemoteDataSource;
+  VkRemoteDataSource: VkRemoteDataSource;
+  FbRemoteDataSource: FbRemoteDataSource;
+  MailruRemoteDataSource: MailruRemoteDataSource;
+  OkRemoteDataSource: OkRemoteDataSource;
+  MediaRemoteDataSource: MediaRemoteDataSource;
+  // playback and advertising
+  PlayerRemoteDataSource: PlayerRemoteDataSource;
+  AdsRemoteDataSource: AdsRemoteDataSource;
   // repositories
+  AuthRepository: AuthRepository;
   ThemeRepository: ThemeRepository;
+  CatalogRepository: CatalogRepository;
+  MoviesRepository: MoviesRepository;
+  // accounts and profile
+  UserRepository: UserRepository;
+  RegisterRepository: RegisterRepository;
+  VkRepository: VkRepository;
+  FbRepository: FbRepository;
+  MailruRepository: MailruRepository;
+  OkRepository: OkRepository;
+  MediaRepository: MediaRepository;
   MainPageRepository: MainPageRepository;
+  // playback and advertising
+  PlayerRepository: PlayerRepository;
+  AdsRepository: AdsRepository;
   // use cases
+  FetchTokenViaCredentials: FetchTokenViaCredentials;
+  IsUserLoggedIn: IsUserLoggedIn;
   SaveCurrentTheme: SaveCurrentTheme;
+  FetchCategories: FetchCategories;
+  GetMovie: GetMovie;
+  // accounts and profile
+  AuthenticateUser: AuthenticateUser;
+  RegisterUser: RegisterUser;
+  FetchUser: FetchUser;
+  AuthenticateVkUser: AuthenticateVkUser;
+  AuthenticateFbUser: AuthenticateFbUser;
+  AuthenticateMailruUser: AuthenticateMailruUser;
+  AuthenticateOkUser: AuthenticateOkUser;
+  EditProfile: EditProfile;
+  DeleteAvatar: DeleteAvatar;
+  UploadFile: UploadFile;
+  LogOut: LogOut;
   SaveInitialPage: SaveInitialPage;
+  // playback and advertising
+  GetMovieLink: GetMovieLink;
+  SaveCellTrafficOption: SaveCellTrafficOption;
+  GetCellTrafficOption: GetCellTrafficOption;
+  GetVastInfo: GetVastInfo;
+  GetVastWrapper: GetVastWrapper;
+  SendEvent: SendEvent;
+  GetPauseBanner: GetPauseBanner;
+  GetEndTag: GetEndTag;
   // state holders
   MainPageNavigationBloc: MainPageNavigationBloc;
   ThemeBloc: ThemeBloc;
+  HomeBloc: HomeBloc;
+  MovieBloc: MovieBloc;
+  // accounts and profile
+  LoginBloc: LoginBloc;
+  ProfileBloc: ProfileBloc;
+  // playback and advertising
+  ApplicationOptionsBloc: ApplicationOptionsBloc;
+  PlayerBloc: PlayerBloc;
+  VideoAdsBloc: VideoAdsBloc;
+  PauseBannerBloc: PauseBannerBloc;
+  EndTagBloc: EndTagBloc;
+  PlayerAdsBloc: PlayerAdsBloc;
 }
 
 export const serviceLocator = new Registry<Services>();
+
+// accounts and profile: until the personal lists land there is no list holder to tell.
+function reloadListIfRegistered(key: string): void {
+  if (!serviceLocator.isRegistered(key as keyof Services)) return;
+  // The lists' holders add their FetchDataEvent here when they are registered.
+}
 
 /** Fills the registry once, in wiring order. */
 export async function init(initialTheme: ThemeData, initialPage: InitialPage): Promise<boolean> {
   const sl = serviceLocator;
 
   // infrastructure
+  // network core: the client keeps its own helper over the same stores for the token pair.
+  sl.lazySingleton(
+    'ApiClient',
+    () => new ApiClient({ preferences: new SharedPreferenceHelper(preferencesStore, secureStore) }),
+  );
+  sl.lazySingleton('ConnectivityChecker', () => new PlatformConnectivityChecker());
+  sl.lazySingleton('NetworkInfo', () => new NetworkInfoImpl(sl.get('ConnectivityChecker')));
   sl.lazySingleton(
     'SharedPreferenceHelper',
     () => new SharedPreferenceHelper(preferencesStore, secureStore),
   );
 
   // data sources
+  sl.lazySingleton('AuthRemoteDataSource', () => new AuthRemoteDataSourceImpl(sl.get('ApiClient')));
+  // catalogue and titles
+  sl.lazySingleton('CatalogRemoteDataSource', () => new CatalogRemoteDataSourceImpl(sl.get('ApiClient')));
+  sl.lazySingleton('MoviesRemoteDataSource', () => new MoviesRemoteDataSourceImpl(sl.get('ApiClient')));
+  // accounts and profile; sign-in through the four networks is not in this build yet, so
+  // their data sources refuse every attempt
+  sl.lazySingleton('UserRemoteDataSource', () => new UserRemoteDataSourceImpl(sl.get('ApiClient')));
+  sl.lazySingleton('RegisterRemoteDataSource', () => new RegisterRemoteDataSourceImpl(sl.get('ApiClient')));
+  sl.lazySingleton('VkRemoteDataSource', () => new VkRemoteDataSourceImpl());
+  sl.lazySingleton('FbRemoteDataSource', () => new FbRemoteDataSourceImpl());
+  sl.lazySingleton('MailruRemoteDataSource', () => new MailruRemoteDataSourceImpl());
+  sl.lazySingleton('OkRemoteDataSource', () => new OkRemoteDataSourceImpl());
+  sl.lazySingleton('MediaRemoteDataSource', () => new MediaRemoteDataSourceImpl(sl.get('ApiClient')));
+  // playback and advertising
+  sl.lazySingleton('PlayerRemoteDataSource', () => new PlayerRemoteDataSourceImpl(sl.get('ApiClient')));
+  sl.lazySingleton('AdsRemoteDataSource', () => new AdsRemoteDataSourceImpl(sl.get('ApiClient')));
 
   // repositories
+  sl.lazySingleton(
+    'AuthRepository',
+    () =>
+      new AuthRepositoryImpl(
+        sl.get('AuthRemoteDataSource'),
+        sl.get('SharedPreferenceHelper'),
+        sl.get('NetworkInfo'),
+      ),
+  );
   sl.lazySingleton('ThemeRepository', () => new ThemeRepositoryImpl(sl.get('SharedPreferenceHelper')));
+  // catalogue and titles
+  sl.lazySingleton(
+    'CatalogRepository',
+    () => new CatalogRepositoryImpl(sl.get('CatalogRemoteDataSource'), sl.get('NetworkInfo')),
+  );
+  sl.lazySingleton(
+    'MoviesRepository',
+    () => new MoviesRepositoryImpl(sl.get('MoviesRemoteDataSource'), sl.get('NetworkInfo')),
+  );
+  // accounts and profile
+  sl.lazySingleton(
+    'UserRepository',
+    () =>
+      new UserRepositoryImpl(
+        sl.get('UserRemoteDataSource'),
+        sl.get('SharedPreferenceHelper'),
+        sl.get('NetworkInfo'),
+      ),
+  );
+  sl.lazySingleton(
+    'RegisterRepository',
+    () => new RegisterRepositoryImpl(sl.get('RegisterRemoteDataSource'), sl.get('NetworkInfo')),
+  );
+  sl.lazySingleton('VkRepository', () => new VkRepositoryImpl(sl.get('VkRemoteDataSource'), sl.get('NetworkInfo')));
+  sl.lazySingleton('FbRepository', () => new FbRepositoryImpl(sl.get('FbRemoteDataSource'), sl.get('NetworkInfo')));
+  sl.lazySingleton(
+    'MailruRepository',
+    () => new MailruRepositoryImpl(sl.get('MailruRemoteDataSource'), sl.get('NetworkInfo')),
+  );
+  sl.lazySingleton('OkRepository', () => new OkRepositoryImpl(sl.get('OkRemoteDataSource'), sl.get('NetworkInfo')));
+  sl.lazySingleton(
+    'MediaRepository',
+    () => new MediaRepositoryImpl(sl.get('MediaRemoteDataSource'), sl.get('NetworkInfo')),
+  );
   sl.lazySingleton(
     'MainPageRepository',
     () => new MainPageRepositoryImpl(sl.get('SharedPreferenceHelper')),
   );
+  // playback and advertising
+  sl.lazySingleton(
+    'PlayerRepository',
+    () =>
+      new PlayerRepositoryImpl(
+        sl.get('PlayerRemoteDataSource'),
+        sl.get('SharedPreferenceHelper'),
+        sl.get('NetworkInfo'),
+      ),
+  );
+  sl.lazySingleton(
+    'AdsRepository',
+    () => new AdsRepositoryImpl(sl.get('AdsRemoteDataSource'), sl.get('NetworkInfo')),
+  );
 
   // use cases
+  sl.factory('FetchTokenViaCredentials', () => new FetchTokenViaCredentials(sl.get('AuthRepository')));
+  sl.factory('IsUserLoggedIn', () => new IsUserLoggedIn(sl.get('AuthRepository')));
   sl.factory('SaveCurrentTheme', () => new SaveCurrentTheme(sl.get('ThemeRepository')));
+  // catalogue and titles
+  sl.factory('FetchCategories', () => new FetchCategories(sl.get('CatalogRepository')));
+  sl.factory('GetMovie', () => new GetMovie(sl.get('MoviesRepository')));
+  // accounts and profile
+  sl.factory(
+    'AuthenticateUser',
+    () =>
+      new AuthenticateUser(
+        sl.get('AuthRepository'),
+        sl.get('RegisterRepository'),
+        sl.get('FetchTokenViaCredentials'),
+        sl.get('AuthenticateVkUser'),
+        sl.get('AuthenticateFbUser'),
+        sl.get('AuthenticateOkUser'),
+        sl.get('AuthenticateMailruUser'),
+        sl.get('FetchUser'),
+      ),
+  );
+  sl.factory('RegisterUser', () => new RegisterUser(sl.get('RegisterRepository')));
+  sl.factory('FetchUser', () => new FetchUser(sl.get('UserRepository'), sl.get('IsUserLoggedIn')));
+  sl.factory('AuthenticateVkUser', () => new AuthenticateVkUser(sl.get('VkRepository')));
+  sl.factory('AuthenticateFbUser', () => new AuthenticateFbUser(sl.get('FbRepository')));
+  sl.factory('AuthenticateMailruUser', () => new AuthenticateMailruUser(sl.get('MailruRepository')));
+  sl.factory('AuthenticateOkUser', () => new AuthenticateOkUser(sl.get('OkRepository')));
+  sl.factory('EditProfile', () => new EditProfile(sl.get('UserRepository'), sl.get('UploadFile')));
+  sl.factory('DeleteAvatar', () => new DeleteAvatar(sl.get('UserRepository')));
+  sl.factory('UploadFile', () => new UploadFile(sl.get('MediaRepository')));
+  sl.factory('LogOut', () => new LogOut(sl.get('AuthRepository'), sl.get('UserRepository')));
   sl.factory('SaveInitialPage', () => new SaveInitialPage(sl.get('MainPageRepository')));
+  // playback and advertising
+  sl.factory('GetMovieLink', () => new GetMovieLink(sl.get('PlayerRepository')));
+  sl.factory('SaveCellTrafficOption', () => new SaveCellTrafficOption(sl.get('PlayerRepository')));
+  sl.factory('GetCellTrafficOption', () => new GetCellTrafficOption(sl.get('PlayerRepository')));
+  sl.factory('GetVastInfo', () => new GetVastInfo(sl.get('AdsRepository')));
+  sl.factory('GetVastWrapper', () => new GetVastWrapper(sl.get('AdsRepository')));
+  sl.factory('SendEvent', () => new SendEvent(sl.get('AdsRepository')));
+  sl.factory('GetPauseBanner', () => new GetPauseBanner(sl.get('AdsRepository')));
+  sl.factory('GetEndTag', () => new GetEndTag(sl.get('AdsRepository')));
 
   // state holders
   sl.lazySingleton(
@@ -60,8 +352,47 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
     () => new MainPageNavigationBloc(initialPage, sl.get('SaveInitialPage')),
   );
   sl.lazySingleton('ThemeBloc', () => new ThemeBloc(initialTheme, sl.get('SaveCurrentTheme')));
+  sl.lazySingleton('HomeBloc', () => new HomeBloc(sl.get('FetchCategories')));
+  // catalogue and titles
+  sl.lazySingleton(
+    'MovieBloc',
+    () => new MovieBloc(sl.get('GetMovie'), sl.get('IsUserLoggedIn'), sl.get('FetchUser')),
+  );
+  // accounts and profile. The bookmarks and ratings holders come with the personal lists:
+  // a list is told to reload only once its holder is registered.
+  const reloadFavorites = () => reloadListIfRegistered('FavoritesBloc');
+  const reloadRates = () => reloadListIfRegistered('RatesBloc');
+  sl.lazySingleton(
+    'LoginBloc',
+    () =>
+      new LoginBloc(
+        sl.get('AuthenticateUser'),
+        sl.get('LogOut'),
+        sl.get('ProfileBloc'),
+        reloadFavorites,
+        reloadRates,
+      ),
+  );
+  sl.lazySingleton(
+    'ProfileBloc',
+    () => new ProfileBloc(reloadFavorites, reloadRates, sl.get('FetchUser'), sl.get('LogOut')),
+  );
+
+  // playback and advertising
+  sl.lazySingleton(
+    'ApplicationOptionsBloc',
+    () => new ApplicationOptionsBloc(sl.get('SaveCellTrafficOption'), sl.get('GetCellTrafficOption')),
+  );
+  sl.factory('PlayerBloc', () => new PlayerBloc(sl.get('GetMovieLink')));
 
   // advertising state holders, built now so each fetches its first advertisement at start-up
+  sl.instance(
+    'VideoAdsBloc',
+    new VideoAdsBloc(sl.get('GetVastInfo'), sl.get('GetVastWrapper'), sl.get('SendEvent')),
+  );
+  sl.instance('PauseBannerBloc', new PauseBannerBloc(sl.get('GetPauseBanner')));
+  sl.instance('EndTagBloc', new EndTagBloc(sl.get('GetEndTag')));
+  sl.factory('PlayerAdsBloc', () => new PlayerAdsBloc());
 
   return true;
 }

@@ -1,3 +1,6 @@
+import type { Category } from '../features/catalog/domain/entities/category';
+import type { Movie } from '../features/movie/domain/entities/movie';
+
 /** A route: its path template, filled parameters and argument record. */
 export abstract class AppRoute<Args = unknown> {
   abstract readonly name: string;
@@ -79,5 +82,32 @@ export class ActorsMoviesRoute extends AppRoute<ActorsMoviesRouteArgs> {
   constructor(actorName: string) {
     super({ actorName });
     this.params = { actor_name: actorName };
+  }
+}
+
+// category screen
+export interface CategoryRouteArgs {
+  category: Category;
+}
+export class CategoryRoute extends AppRoute<CategoryRouteArgs> {
+  readonly name = 'CategoryRoute';
+  readonly path = '/category';
+  constructor(category: Category) {
+    super({ category });
+  }
+}
+
+// player
+export interface PlayerRouteArgs {
+  movie: Movie;
+  /** Season and episode numbers as texts; both absent for a film. */
+  season?: string;
+  episode?: string;
+}
+export class PlayerRoute extends AppRoute<PlayerRouteArgs> {
+  readonly name = 'PlayerRoute';
+  readonly path = '/player';
+  constructor(movie: Movie, options: { season?: string; episode?: string } = {}) {
+    super({ movie, season: options.season, episode: options.episode });
   }
 }

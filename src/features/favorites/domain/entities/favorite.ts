@@ -1,13 +1,22 @@
-import { deepEqual } from 'fast-equals';
 import type { Movie } from '../../../movie/domain/entities/movie';
+
+export interface FavoriteProps {
+  id?: number;
+  kinopoiskId?: number;
+  movie?: Movie;
+}
 
 /** A bookmark of the signed-in viewer. */
 export class Favorite {
-  constructor(
-    readonly id?: number,
-    readonly kinopoiskId?: number,
-    readonly movie?: Movie,
-  ) {}
+  readonly id?: number;
+  readonly kinopoiskId?: number;
+  readonly movie?: Movie;
+
+  constructor(props: FavoriteProps = {}) {
+    this.id = props.id;
+    this.kinopoiskId = props.kinopoiskId;
+    this.movie = props.movie;
+  }
 
   equals(other: unknown): boolean {
     return (
@@ -20,8 +29,5 @@ export class Favorite {
 }
 
 function sameMovie(a: Movie | undefined, b: Movie | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined) return false;
-  const withEquals = a as unknown as { equals?: (o: unknown) => boolean };
-  return typeof withEquals.equals === 'function' ? withEquals.equals(b) : deepEqual(a, b);
+  return a === undefined ? b === undefined : a.equals(b);
 }

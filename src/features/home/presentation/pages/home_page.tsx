@@ -1,4 +1,51 @@
-/** Tab page; its screen lands with its feature. */
+import { useEffect, useRef } from 'react';
+import { serviceLocator } from '../../../../injection_container';
+import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
+import { isServerFamily, UnavailableCacheFailure } from '../../../../core/error/failures';
+import { Messages } from '../../../../core/ui/widgets/messages';
+import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
+import { TessaroConnectionErrorWidget } from '../../../../core/ui/widgets/tessaro_connection_error_widget';
+import { TessaroServerErrorWidget } from '../../../../core/ui/widgets/tessaro_server_error_widget';
+import { useLocalizations } from '../../../../gen_l10n/use_localizations';
+import { HomeEventFetchCatalogs, HomeStateError, HomeStateLoaded } from '../bloc/home_bloc';
+import { HomePageLoadedView } from '../widgets/home_page_loaded_view';
+import './home_page.css';
+
+/** The home tab: the catalogue, loaded once per life of the main shell and again on a retry. */
 export function HomePage() {
-  return <div className="tab-page" data-testid="home_page" />;
+  const bloc = serviceLocator.get('HomeBloc');
+  const state = useBlocState(bloc);
+  const l10n = useLocalizations();
+  const asked = useRef(false);
+
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    bloc.add(new HomeEventFetchCatalogs());
+  }, [bloc]);
+
+  useBlocListener(bloc, (s) => {
+    if (!(s instanceof HomeStateError)) return;
+    void Messages.showErrorMessage(
+      s.failure.constructor === UnavailableCacheFailure ? l10n.noConnectionMessage : l10n.unknownError,
+    );
+  });
+
+  const retry = () => bloc.add(new HomeEventFetchCatalogs());
+
+  return (
+    <div className="tab-page home-page" data-testid="home_page">
+      {state instanceof HomeStateLoaded ? (
+        <HomePageLoadedView categories={state.categories} />
+      ) : state instanceof HomeStateError ? (
+        isServerFamily(state.failure) ? (
+          <TessaroServerErrorWidget onRetry={retry} />
+        ) : (
+          <TessaroConnectionErrorWidget onRetry={retry} />
+        )
+      ) : (
+        <TessaroLoadingView />
+      )}
+    </div>
+  );
 }

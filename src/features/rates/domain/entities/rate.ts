@@ -1,14 +1,26 @@
-import { deepEqual } from 'fast-equals';
 import type { Movie } from '../../../movie/domain/entities/movie';
 
-/** The viewer's rating of a title: a multiple of 0.5 from 0 to 10. */
+export interface RateProps {
+  id?: number;
+  kinopoiskId?: number;
+  /** A multiple of 0.5 from 0 to 10. */
+  rate?: number;
+  movie?: Movie;
+}
+
+/** The viewer's rating of a title. */
 export class Rate {
-  constructor(
-    readonly id?: number,
-    readonly kinopoiskId?: number,
-    readonly rate?: number,
-    readonly movie?: Movie,
-  ) {}
+  readonly id?: number;
+  readonly kinopoiskId?: number;
+  readonly rate?: number;
+  readonly movie?: Movie;
+
+  constructor(props: RateProps = {}) {
+    this.id = props.id;
+    this.kinopoiskId = props.kinopoiskId;
+    this.rate = props.rate;
+    this.movie = props.movie;
+  }
 
   equals(other: unknown): boolean {
     return (
@@ -22,8 +34,5 @@ export class Rate {
 }
 
 function sameMovie(a: Movie | undefined, b: Movie | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined) return false;
-  const withEquals = a as unknown as { equals?: (o: unknown) => boolean };
-  return typeof withEquals.equals === 'function' ? withEquals.equals(b) : deepEqual(a, b);
+  return a === undefined ? b === undefined : a.equals(b);
 }

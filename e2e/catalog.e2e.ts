@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, swipe, test } from './fixtures';
+
+const rowsInOrder = ['Комедии', 'Сериалы', 'Фантастика', 'Драмы', 'Скоро на экранах'];
+
+/** Records what the page hands to the share sheet and to the external launcher. */
+async function recordOutsideCalls(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shared: string[]; __opened: string[] };
+    w.__shared = [];
+    w.__opened = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text?: string }) => void w.__shared.push(data.text ?? ''),
+    });
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+const carouselPage = (page: Page) => page.getByTestId('carousel').getAttribute('data-page');
+
+test.describe('home tab and title page', () => {
+  test('the carousel turns every 5 s until the viewer swipes it', async ({ page, standIn: _ }) => {
+    await openApp(page);
+    const carousel = page.getByTestId('carousel');
+    await expect(carousel).toBeVisible();
+    await expect(carousel).toHaveAttribute('data-page', '0');
+    await expect(page.locator('.tessaro-carousel-dot')).toHaveCount(6);
+    await expect(page.locator('.tessaro-carousel-dot.active')).toHaveCount(1);
+    await page.waitForTimeout(4000);
+    expect(await carouselPage(page)).toBe('0');
+    await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 2500 });
+    await page.waitForTimeout(4000);
+    expect(await carouselPage(page)).toBe('1');
+    await expect(carousel).toHaveAttribute('data-page', '2', { timeout: 2500 });
+
+    // Swiping back stops the turning; the tab page view does not move.
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: 60, y }, { x: 360, y });
+    await expect(carousel).toHaveAttribute('data-page', '1');
+    await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(7000);
+    expect(await carouselPage(page)).toBe('1');
+  });
+
+  test('shows the rows in index order, without the hidden one, and the category grid', async ({ page, standIn: _ }) => {
+    await openApp(page);
+    const rows = page.getByTestId('category_row');
+    await expect(rows).toHaveCount(rowsInOrder.length);
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-category')))).toEqual(rowsInOrder);
+    await expect(page.getByText('Архив')).toHaveCount(0);
+    await expect(rows.filter({ hasText: 'Скоро на экранах' }).getByText('В категории пусто')).toBeVisible();
+    await expect(rows.filter({ hasText: 'Сериалы' }).getByTestId('movie_widget')).toHaveCount(4);
+
+    await rows.filter({ hasText: 'Сериалы' }).getByTestId('category_arrow').tap();
+    const grid = page.getByTestId('category_page');
+    await expect(grid.locator('ion-title')).toHaveText('Сериалы');
+    await expect(grid.getByTestId('movie_widget')).toHaveCount(4);
+    await expect(grid.getByTestId('movie_widget').first()).toContainText('Дом на Садовой');
+    // The grid only shows what it was given: no request of its own.
+    const asked = (await _.requests()).filter((r) => r.path === '/api/categories');
+    expect(asked).toHaveLength(1);
+  });
+
+  test('a poster opens its title page with everything the title holds', async ({ page, standIn }) => {
+    await recordOutsideCalls(page);
+    await openApp(page);
+    await page.locator('[data-testid="poster_widget"][data-kinopoisk-id="1001"]').first().tap();
+    const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1001"]');
+    await expect(title.getByTestId('movie_loaded')).toBeVisible();
+    await expect(title.getByTestId('rating_kinopoisk')).toHaveText('7.8');
+    await expect(title.getByTestId('rating_qorix')).toHaveText('8.0');
+    await expect(title.locator('.title-bar-title')).toHaveText('Тихая гавань');
+    await expect(title.locator('.title-bar-title-en')).toHaveText('Quiet Harbour');
+    await expect(title.getByTestId('tag_box')).toContainText('2021');
+    await expect(title.getByTestId('genre_box').locator('.genre-box-item')).toHaveCount(2);
+    await expect(title.getByTestId('seasons')).toHaveCount(0);
+    await expect(title.getByTestId('description')).toContainText('Смотритель маяка');
+    const actors = title.getByTestId('actors').getByTestId('chip');
+    await expect(actors).toHaveCount(6);
+    await title.getByText('Показать всех актёров').tap();
+    await expect(actors).toHaveCount(9);
+    await expect(title.getByText('Показать всех актёров')).toHaveCount(0);
+    await expect(title.getByTestId('directors').getByTestId('chip')).toHaveText(['Анна Кречет', 'Лев Саврасов']);
+    await expect(title.getByTestId('countries').getByTestId('chip')).toHaveCount(2);
+    await expect(title.getByTestId('comment_entry')).toContainText('Чтобы оставить отзыв - войдите');
+    await expect(title.getByTestId('play_button')).toBeEnabled();
+
+    await title.getByTestId('trailer_button').tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+      'https://trailers.tessaro.test/1001',
+    ]);
+    await title.getByTestId('share_button').tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
+      .toEqual([`Рекомендую посмотреть "Тихая гавань" в Tessaro, ${standIn.url}/site`]);
+  });
+
+  test('a series shows its seasons, a title without trailer only "Смотреть"', async ({ page, standIn: _ }) => {
+    await openApp(page);
+    const series = page.getByTestId('category_row').filter({ hasText: 'Сериалы' });
+    await series.locator('[data-kinopoisk-id="1003"]').tap();
+    const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1003"]');
+    await expect(title.getByTestId('seasons').getByTestId('season_tile')).toHaveText(['1', '2']);
+    await expect(title.getByTestId('trailer_button')).toBeVisible();
+    await title.getByRole('button', { name: 'Назад' }).tap();
+
+    // A series without seasons has nothing to play.
+    await series.locator('[data-kinopoisk-id="1013"]').tap();
+    const empty = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1013"]');
+    await expect(empty.getByTestId('play_button')).toBeDisabled();
+    await expect(empty.getByTestId('trailer_button')).toHaveCount(0);
+    await empty.getByRole('button', { name: 'Назад' }).tap();
+
+    const drama = page.getByTestId('category_row').filter({ hasText: 'Драмы' });
+    await drama.locator('[data-kinopoisk-id="1002"]').tap();
+    const film = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1002"]');
+    await expect(film.getByTestId('actors').getByTestId('chip')).toHaveCount(6);
+    await expect(film.getByText('Показать всех актёров')).toHaveCount(0);
+    await expect(film.getByTestId('trailer_button')).toHaveCount(0);
+    await expect(film.getByTestId('seasons')).toHaveCount(0);
+  });
+
+  test('with the stand-in down: connection-error view and message; "Обновить" loads again', async ({ page, standIn }) => {
+    await standIn.mode('down');
+    await openApp(page);
+    await expect(page.getByTestId('connection_error_view')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Отсутствует связь с сервером, пожалуйста, проверьте соединение')).toBeVisible();
+    await standIn.mode('normal');
+    await page.getByTestId('connection_error_view').getByText('Обновить').tap();
+    await expect(page.getByTestId('category_row')).toHaveCount(rowsInOrder.length);
+  });
+
+  test('with the stand-in answering 500: server-error view and "Неизвестная ошибка"', async ({ page, standIn }) => {
+    await standIn.mode('error');
+    await openApp(page);
+    await expect(page.getByTestId('server_error_view')).toBeVisible();
+    await expect(page.getByText('Неизвестная ошибка')).toBeVisible();
+    await expect(page.getByText('Ошибка сервера')).toBeVisible();
+    await standIn.mode('normal');
+    await page.getByTestId('server_error_view').getByText('Обновить').tap();
+    await expect(page.getByTestId('carousel')).toBeVisible();
+  });
+});
+
+test('posters fill the on-disk cache in the background and come from it on the next run', async ({ page, standIn: _ }) => {
+  await openApp(page);
+  await expect(page.getByTestId('first_carousel_poster')).toBeVisible();
+  const cached = () =>
+    page.evaluate(async () => (await (await caches.open('tessaro-images-v1')).keys()).length);
+  await expect.poll(cached, { timeout: 20_000 }).toBeGreaterThan(3);
+  // The index is written back to the browser's store a moment after the last change.
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await expect(page.getByTestId('carousel')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => !!document.querySelector('jeep-sqlite')), { timeout: 10_000 }).toBe(true);
+  await page.waitForTimeout(1000);
+  await page.locator('[data-testid="movie_widget"][data-kinopoisk-id="1008"]').first().tap();
+  await expect(page.locator('.movie-header img.loaded')).toHaveAttribute('src', /^blob:/);
+});

@@ -1,0 +1,201 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, standInUrl, test } from './fixtures';
+
+// Player page against the stand-in: a 40 s title, advertisements of 12 s and 8 s. The test
+// seeks the media instead of waiting for it; it never asserts timings.
+
+const FILM_ID = 1001;
+const FILM_TITLE = 'Тихая гавань';
+
+interface BeaconReport {
+  counts: { start: number; complete: number; skip: number };
+  beacons: Array<{ event: string; ad: string; serial: number }>;
+}
+
+async function beacons(): Promise<BeaconReport> {
+  return (await fetch(`${standInUrl}/__test/beacons`)).json() as Promise<BeaconReport>;
+}
+
+async function counted(): Promise<string[]> {
+  return (await beacons()).beacons
+    .filter((b) => ['start', 'complete', 'skip'].includes(b.event))
+    .map((b) => `${b.event}:${b.ad}`);
+}
+
+/** The media element now playing in the player, and its address. */
+async function media(page: Page): Promise<{ tag: string; src: string; time: number; duration: number; paused: boolean } | null> {
+  return page.evaluate(() => {
+    const el = document.querySelector<HTMLVideoElement>('media-controller [slot="media"]');
+    if (!el) return null;
+    return {
+      tag: el.tagName.toLowerCase(),
+      src: el.getAttribute('src') ?? '',
+      time: el.currentTime,
+      duration: el.duration,
+      paused: el.paused,
+    };
+  });
+}
+
+async function waitForMedia(page: Page, part: string) {
+  await expect
+    .poll(async () => {
+      const m = await media(page);
+      return m && m.src.includes(part) && m.duration > 0 && !m.paused ? 'playing' : m?.src ?? 'none';
+    }, { timeout: 20_000 })
+    .toBe('playing');
+}
+
+async function seek(page: Page, seconds: number) {
+  await page.evaluate((s) => {
+    const el = document.querySelector<HTMLVideoElement>('media-controller [slot="media"]')!;
+    el.currentTime = s;
+    void el.play().catch(() => undefined);
+  }, seconds);
+}
+
+async function openFilm(page: Page) {
+  await openApp(page);
+  await page.locator(`[data-testid="poster_widget"][data-kinopoisk-id="${FILM_ID}"]`).first().tap();
+  const title = page.locator(`[data-testid="movie_page"][data-kinopoisk-id="${FILM_ID}"]`);
+  await expect(title.getByTestId('play_button')).toBeEnabled();
+  return title;
+}
+
+test.describe('player page', () => {
+  test('"Смотреть": two pre-rolls, the title, one mid-roll, pause banner, end tag, exact beacons', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(120_000);
+    const title = await openFilm(page);
+    await title.getByTestId('play_button').tap();
+    const body = page.getByTestId('player-body');
+    const skip = page.getByRole('button', { name: 'Пропустить' });
+
+    // The address is resolved by two requests, the key first.
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/')).length)
+      .toBe(2);
+    const link = (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/'));
+    expect(link.map((r) => [r.path, r.query.method ?? null, r.query.key2 ? 'key2' : null])).toEqual([
+      ['/videolink/api/playlist.json', 'getkey', null],
+      ['/videolink/api/playlist.json', null, 'key2'],
+    ]);
+    expect(link.every((r) => !r.headers.authorization)).toBe(true);
+
+    const played = await page.evaluate(
+      () => (window as unknown as { __tessaroAnalytics: { events: unknown[] } }).__tessaroAnalytics.events,
+    );
+    expect(played).toContainEqual({ name: 'Movie played', attributes: { 'Movie ID': FILM_ID, 'Movie title': FILM_TITLE } });
+
+    // First pre-roll (12 s): no controls; the skip button from 10 s; skipping sends "skip".
+    await waitForMedia(page, 'ad12');
+    await expect(body).toHaveClass(/player-full-screen/);
+    await expect(page.locator('media-control-bar')).toBeHidden();
+    await expect(page.getByTestId('ad-tap-area')).toBeVisible();
+    await expect(skip).toBeHidden();
+    await seek(page, 9.3);
+    await expect(skip).toBeVisible();
+    if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shot-ad.png' });
+    await skip.tap();
+
+    // Second pre-roll (8 s) plays to its end: no skip button, "complete".
+    await waitForMedia(page, 'ad8');
+    await expect(skip).toBeHidden();
+    await seek(page, 6.5);
+    await expect.poll(counted).toContain('complete:ad8');
+    expect(await counted()).not.toContain('skip:ad8');
+
+    // The title, from its start, with its controls.
+    await waitForMedia(page, 'master.m3u8');
+    expect((await media(page))!.time).toBeLessThan(5);
+    await expect(page.locator('media-control-bar')).toBeVisible();
+    await expect(page.getByTestId('ad-tap-area')).toHaveCount(0);
+
+    // Past a quarter (11 of 40 s) the mid-roll starts; afterwards the title resumes there.
+    await seek(page, 14);
+    await waitForMedia(page, 'ad12');
+    await seek(page, 11);
+    await expect.poll(counted).toContain('complete:ad12');
+    await waitForMedia(page, 'master.m3u8');
+    await expect.poll(async () => (await media(page))!.time).toBeGreaterThanOrEqual(14);
+    await expect(page.locator('media-control-bar')).toBeVisible();
+
+    // Pausing shows the pause banner, playing hides it.
+    await page.evaluate(() => document.querySelector<HTMLVideoElement>('hls-video')!.pause());
+    await expect(page.getByTestId('pause-banner').locator('img')).toBeVisible();
+    if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shot-pause.png' });
+    await page.evaluate(() => void document.querySelector<HTMLVideoElement>('hls-video')!.play());
+    await expect(page.getByTestId('pause-banner')).toHaveCount(0);
+
+    // Past three quarters (31 of 40 s) the end tag shows; back before it, it hides.
+    await seek(page, 31);
+    await expect(page.getByTestId('end-tag').locator('img')).toBeVisible();
+    if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shot-endtag.png' });
+    await seek(page, 20);
+    await expect(page.getByTestId('end-tag')).toHaveCount(0);
+    // No second mid-roll on this page.
+    await seek(page, 25);
+    await page.waitForTimeout(1000);
+    expect((await media(page))!.src).toContain('master.m3u8');
+
+    expect((await counted()).sort()).toEqual(
+      ['start:ad12', 'skip:ad12', 'start:ad8', 'complete:ad8', 'start:ad12', 'complete:ad12'].sort(),
+    );
+    expect((await beacons()).counts).toEqual({ start: 3, complete: 2, skip: 1 });
+  });
+
+  test('an advertisement whose media cannot play gives way to the title, without "complete"', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.post('/__test/ads/sequence', { ads: ['missing'] });
+    const title = await openFilm(page);
+    await title.getByTestId('play_button').tap();
+    await waitForMedia(page, 'master.m3u8');
+    await expect(page.locator('media-control-bar')).toBeVisible();
+    const report = await beacons();
+    expect(report.counts.complete).toBe(0);
+    expect(report.counts.skip).toBe(0);
+  });
+
+  test('on cellular data without permission it asks; "Отмена" returns, "Продолжить" plays', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.post('/__test/ads/off');
+    await page.addInitScript(() => sessionStorage.setItem('tessaro.dev.connectionType', 'cellular'));
+    const title = await openFilm(page);
+    await title.getByTestId('play_button').tap();
+    const dialog = page.getByTestId('cellular-data-dialog');
+    await expect(dialog.getByText('Вы не подключены к беспроводной сети.')).toBeVisible();
+    await expect(dialog.getByText('Продолжить просмотр по сотовой связи?')).toBeVisible();
+    if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shot-dialog.png' });
+    // A tap outside does not close it.
+    await page.mouse.click(10, 10);
+    await expect(dialog.getByText('Вы не подключены к беспроводной сети.')).toBeVisible();
+    // Nothing plays while it asks.
+    expect(await media(page)).toBeNull();
+
+    await dialog.getByRole('button', { name: 'Отмена' }).tap();
+    await expect(page.getByTestId('player-body')).toHaveCount(0);
+    await expect(title.getByTestId('play_button')).toBeVisible();
+
+    await title.getByTestId('play_button').tap();
+    await dialog.getByRole('button', { name: 'Продолжить' }).tap();
+    await waitForMedia(page, 'master.m3u8');
+    await expect(page.getByTestId('player-body')).toHaveClass(/player-full-screen/);
+  });
+
+  test('on cellular data with the permission given it plays without asking', async ({ page, standIn }) => {
+    await standIn.post('/__test/ads/off');
+    await page.addInitScript(() => sessionStorage.setItem('tessaro.dev.connectionType', 'cellular'));
+    await openApp(page, { cell_traffic_option: 'true' });
+    await page.locator(`[data-testid="poster_widget"][data-kinopoisk-id="${FILM_ID}"]`).first().tap();
+    await page.locator(`[data-testid="movie_page"][data-kinopoisk-id="${FILM_ID}"]`).getByTestId('play_button').tap();
+    await waitForMedia(page, 'master.m3u8');
+    await expect(page.getByTestId('cellular-data-dialog')).toBeHidden();
+  });
+});
+

@@ -1,0 +1,50 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { ImageFileStore } from './image_cache_storage';
+
+const DIR = 'image_cache';
+
+function toBase64(bytes: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsDataURL(bytes);
+  });
+}
+
+function fromBase64(data: string, type: string): Blob {
+  const raw = atob(data);
+  const out = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
+  return new Blob([out], { type });
+}
+
+/** Image bytes in the app's cache directory on Android. */
+export function filesystemImageFileStore(): ImageFileStore {
+  const path = (file: string) => `${DIR}/${file}`;
+  return {
+    async read(file) {
+      try {
+        const { data } = await Filesystem.readFile({ path: path(file), directory: Directory.Cache });
+        return typeof data === 'string' ? fromBase64(data, 'image/*') : data;
+      } catch {
+        return null;
+      }
+    },
+    async write(file, bytes) {
+      await Filesystem.writeFile({
+        path: path(file),
+        directory: Directory.Cache,
+        data: await toBase64(bytes),
+        recursive: true,
+      });
+    },
+    async remove(file) {
+      try {
+        await Filesystem.deleteFile({ path: path(file), directory: Directory.Cache });
+      } catch {
+        // Already gone.
+      }
+    },
+  };
+}

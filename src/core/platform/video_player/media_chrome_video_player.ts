@@ -1,0 +1,327 @@
+import 'media-chrome';
+import 'media-chrome/menu';
+import { addTranslation } from 'media-chrome/dist/utils/i18n.js';
+import { Hls, type HlsVideoElement } from 'hls-video-element';
+import { orientationPort } from '../orientation';
+import { keepAwakePort } from '../keep_awake';
+import { systemBarsPort } from '../system_bars';
+import {
+  isProgressiveMedia,
+  type PlayerEvent,
+  type PlayerEventListener,
+  type VideoPlayer,
+  type VideoPlayerOptions,
+} from '../video_player';
+import { playerDictionary } from './player_dictionary';
+import './media_chrome_video_player.css';
+
+type MediaKind = 'hls' | 'progressive';
+type MediaElement = HTMLVideoElement | HlsVideoElement;
+
+const SPEEDS = '0.5 0.75 1 1.25 1.5 2';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * hls.js (through hls-video-element, which uses it wherever MediaSource exists, so the quality
+ * list is never lost to a "maybe" from native HLS) under media-chrome's controls.
+ */
+export class MediaChromeVideoPlayer implements VideoPlayer {
+  private readonly controller: HTMLElement & { fullscreenElement?: HTMLElement };
+  private readonly errorView: HTMLElement;
+  private readonly listeners = new Set<PlayerEventListener>();
+  private readonly fullScreenListeners = new Set<(value: boolean) => void>();
+  // Pending set-ups, each resolved once.
+  private readonly taken = new Map<number, () => void>();
+  private media?: MediaElement;
+  private kind?: MediaKind;
+  private currentUrl?: string;
+  private gen = 0;
+  private initialized = false;
+  private settingUp = false;
+  private controlsEnabled = true;
+  private fullScreen = false;
+  private disposed = false;
+  private detachMedia: () => void = () => {};
+
+  constructor(private readonly options: VideoPlayerOptions) {
+    const t = options.texts;
+    addTranslation('ru', playerDictionary(t));
+
+    this.controller = document.createElement('media-controller');
+    this.controller.setAttribute('lang', 'ru');
+    this.controller.setAttribute('nohotkeys', '');
+    this.controller.className = 'tessaro-player';
+    this.controller.innerHTML = `
+      <media-loading-indicator slot="centered-chrome" noautohide></media-loading-indicator>
+      <media-settings-menu hidden anchor="auto">
+        <media-settings-menu-item>${escapeHtml(t.playbackSpeed)}
+          <media-playback-rate-menu slot="submenu" hidden rates="${SPEEDS}">
+            <div slot="title">${escapeHtml(t.playbackSpeed)}</div>
+          </media-playback-rate-menu>
+        </media-settings-menu-item>
+        <media-settings-menu-item>${escapeHtml(t.quality)}
+          <media-rendition-menu slot="submenu" hidden>
+            <div slot="title">${escapeHtml(t.quality)}</div>
+          </media-rendition-menu>
+        </media-settings-menu-item>
+      </media-settings-menu>
+      <media-control-bar>
+        <media-play-button></media-play-button>
+        <media-seek-backward-button seekoffset="10"></media-seek-backward-button>
+        <media-seek-forward-button seekoffset="10"></media-seek-forward-button>
+        <media-mute-button></media-mute-button>
+        <media-time-display showduration></media-time-display>
+        <media-time-range></media-time-range>
+        <media-settings-menu-button></media-settings-menu-button>
+        <media-pip-button></media-pip-button>
+        <media-fullscreen-button></media-fullscreen-button>
+      </media-control-bar>`;
+    this.controller.fullscreenElement = options.fullScreenContainer;
+    // Full screen is ours (container, orientation, bars, wake lock), not the library's.
+    this.controller.addEventListener('mediaenterfullscreenrequest', this.onFullScreenRequest, true);
+    this.controller.addEventListener('mediaexitfullscreenrequest', this.onFullScreenRequest, true);
+
+    this.errorView = document.createElement('div');
+    this.errorView.className = 'tessaro-player-error';
+    this.errorView.hidden = true;
+    this.errorView.innerHTML = `
+      <svg viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
+        <path fill="currentColor" d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z"/>
+      </svg>
+      <p>${escapeHtml(t.errorMessage)}</p>
+      <button type="button">${escapeHtml(t.retry)}</button>`;
+    this.errorView.querySelector('button')!.addEventListener('click', () => this.retry());
+
+    options.host.classList.add('tessaro-player-host');
+    options.host.append(this.controller, this.errorView);
+    document.addEventListener('fullscreenchange', this.onDocumentFullScreenChange);
+  }
+
+  get generation(): number {
+    return this.gen;
+  }
+  get source(): string | undefined {
+    return this.currentUrl;
+  }
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+  get position(): number {
+    return this.media?.currentTime ?? 0;
+  }
+  get isFullScreen(): boolean {
+    return this.fullScreen;
+  }
+
+  addListener(listener: PlayerEventListener): void {
+    this.listeners.add(listener);
+  }
+  removeListener(listener: PlayerEventListener): void {
+    this.listeners.delete(listener);
+  }
+
+  setSource(url: string): Promise<number> {
+    if (this.disposed) return Promise.resolve(this.gen);
+    const generation = ++this.gen;
+    this.currentUrl = url;
+    this.initialized = false;
+    this.settingUp = true;
+    this.errorView.hidden = true;
+    const media = this.mediaFor(isProgressiveMedia(url) ? 'progressive' : 'hls');
+
+    return new Promise<number>((resolve) => {
+      const done = () => {
+        media.removeEventListener('loadedmetadata', onTaken);
+        media.removeEventListener('error', done);
+        this.taken.delete(generation);
+        resolve(generation);
+      };
+      const onTaken = () => {
+        if (generation === this.gen) this.initialized = true;
+        done();
+      };
+      media.addEventListener('loadedmetadata', onTaken);
+      media.addEventListener('error', done);
+      // Resolved also by a fatal hls.js error or a newer set-up.
+      this.taken.set(generation, done);
+      for (const [older, finish] of this.taken) if (older < generation) finish();
+      media.src = url;
+      if (this.kind === 'hls') void this.watchHls(media as HlsVideoElement, generation);
+    });
+  }
+
+  seekTo(generation: number, seconds: number): boolean {
+    if (generation !== this.gen || !this.media) return false;
+    this.media.currentTime = seconds;
+    return true;
+  }
+
+  play(): void {
+    void this.media?.play()?.catch(() => undefined);
+  }
+
+  pause(): void {
+    this.media?.pause();
+  }
+
+  setControlsEnabled(enabled: boolean): void {
+    this.controlsEnabled = enabled;
+    this.options.host.classList.toggle('tessaro-player-no-controls', !enabled);
+    this.controller.toggleAttribute('gesturesdisabled', !enabled);
+    if (!enabled) this.errorView.hidden = true;
+  }
+
+  async enterFullScreen(): Promise<void> {
+    if (this.fullScreen || this.disposed) return;
+    this.setFullScreen(true);
+    const container = this.options.fullScreenContainer;
+    try {
+      if (!document.fullscreenElement) await container.requestFullscreen({ navigationUI: 'hide' });
+    } catch {
+      // No browser full screen here (no gesture, web view): the container still covers the page.
+    }
+    await Promise.all([orientationPort.lock('landscape'), systemBarsPort.hide(), keepAwakePort.keepAwake()]);
+  }
+
+  async exitFullScreen(): Promise<void> {
+    if (!this.fullScreen) return;
+    this.setFullScreen(false);
+    try {
+      if (document.fullscreenElement) await document.exitFullscreen();
+    } catch {
+      // Already left.
+    }
+    await Promise.all([orientationPort.lock('portrait-primary'), systemBarsPort.show(), keepAwakePort.allowSleep()]);
+  }
+
+  onFullScreenChange(listener: (isFullScreen: boolean) => void): () => void {
+    this.fullScreenListeners.add(listener);
+    return () => this.fullScreenListeners.delete(listener);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    void this.exitFullScreen();
+    this.disposed = true;
+    this.gen++;
+    for (const finish of [...this.taken.values()]) finish();
+    this.listeners.clear();
+    this.fullScreenListeners.clear();
+    document.removeEventListener('fullscreenchange', this.onDocumentFullScreenChange);
+    this.releaseMedia();
+    this.controller.remove();
+    this.errorView.remove();
+  }
+
+  private setFullScreen(value: boolean) {
+    this.fullScreen = value;
+    for (const l of [...this.fullScreenListeners]) l(value);
+  }
+
+  private readonly onFullScreenRequest = (event: Event) => {
+    event.stopPropagation();
+    void (this.fullScreen ? this.exitFullScreen() : this.enterFullScreen());
+  };
+
+  private readonly onDocumentFullScreenChange = () => {
+    // The browser left full screen by itself (Esc, a system gesture): follow it.
+    if (this.fullScreen && !document.fullscreenElement) void this.exitFullScreen();
+  };
+
+  /** The media element for a kind of source; HLS and progressive sources use different ones. */
+  private mediaFor(kind: MediaKind): MediaElement {
+    if (this.media && this.kind === kind) return this.media;
+    this.releaseMedia();
+    const media = document.createElement(kind === 'hls' ? 'hls-video' : 'video') as MediaElement;
+    media.setAttribute('slot', 'media');
+    media.setAttribute('playsinline', '');
+    media.setAttribute('crossorigin', 'anonymous');
+    media.autoplay = true;
+    media.preload = 'auto';
+    this.media = media;
+    this.kind = kind;
+    this.attachMedia(media);
+    this.controller.prepend(media);
+    return media;
+  }
+
+  private releaseMedia() {
+    const media = this.media;
+    if (!media) return;
+    this.detachMedia();
+    media.pause();
+    media.removeAttribute('src');
+    if (this.kind === 'progressive') (media as HTMLVideoElement).load();
+    media.remove();
+    this.media = undefined;
+    this.kind = undefined;
+  }
+
+  private attachMedia(media: MediaElement) {
+    const emit = (event: PlayerEvent) => {
+      for (const l of [...this.listeners]) l(event);
+    };
+    const onTime = () => {
+      if (this.settingUp) return;
+      const duration = Number.isFinite(media.duration) && media.duration > 0 ? media.duration : undefined;
+      emit({ type: 'progress', generation: this.gen, position: media.currentTime, duration });
+    };
+    const onEnded = () => emit({ type: 'finished', generation: this.gen });
+    const onPause = () => {
+      // The pause that ends playback, and those of a source change, are no viewer's pause.
+      if (this.settingUp || media.ended) return;
+      emit({ type: 'pause', generation: this.gen });
+    };
+    const onPlay = () => emit({ type: 'play', generation: this.gen });
+    const onPlaying = () => {
+      this.settingUp = false;
+    };
+    const onLoaded = () => {
+      if (media.paused) this.play();
+    };
+    const onError = () => this.failed(this.gen);
+    const pairs: Array<[string, () => void]> = [
+      ['timeupdate', onTime],
+      ['ended', onEnded],
+      ['pause', onPause],
+      ['play', onPlay],
+      ['playing', onPlaying],
+      ['loadedmetadata', onLoaded],
+      ['error', onError],
+    ];
+    for (const [name, fn] of pairs) media.addEventListener(name, fn);
+    this.detachMedia = () => {
+      for (const [name, fn] of pairs) media.removeEventListener(name, fn);
+    };
+  }
+
+  /** hls-video-element makes its hls.js instance a tick after the source is set; its fatal errors are ours. */
+  private async watchHls(media: HlsVideoElement, generation: number) {
+    for (let i = 0; i < 5 && !media.api && generation === this.gen; i++) await Promise.resolve();
+    const api = media.api;
+    if (!api || generation !== this.gen) return;
+    api.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal && api === media.api) this.failed(generation);
+    });
+  }
+
+  private failed(generation: number) {
+    if (generation !== this.gen || this.disposed) return;
+    this.settingUp = false;
+    this.taken.get(generation)?.();
+    if (this.controlsEnabled) this.errorView.hidden = false;
+    for (const l of [...this.listeners]) l({ type: 'error', generation });
+  }
+
+  private retry() {
+    const url = this.currentUrl;
+    if (!url) return;
+    const at = this.position;
+    void this.setSource(url).then((generation) => {
+      if (at > 0) this.seekTo(generation, at);
+    });
+  }
+}

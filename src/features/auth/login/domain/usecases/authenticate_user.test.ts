@@ -1,0 +1,195 @@
+import { err, ok, type Result } from 'neverthrow';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer } from '../../../../../../devserver/test_server';
+import { setAppConfigForTests, type AppConfig } from '../../../../../core/config/config';
+import {
+  BadRequestFailure,
+  ServerFailure,
+  UnavailableCacheFailure,
+  type Failure,
+} from '../../../../../core/error/failures';
+import type { NetworkInfo } from '../../../../../core/network/network_info';
+import { makeTestApiClient, useTestConfig } from '../../../../../core/network/testing';
+import { MemoryKeyValueStore } from '../../../../../core/platform/key_value_store';
+import { SharedPreferenceHelper } from '../../../../../core/shared_preferences_helper/shared_preference_helper';
+import { RegisterRemoteDataSourceImpl } from '../../../../registration/data/datasources/register_remote_data_source';
+import { RegisterRepositoryImpl } from '../../../../registration/data/repositories/register_repository_impl';
+import { UserRemoteDataSourceImpl } from '../../../../user/data/datasources/user_remote_data_source';
+import { UserRepositoryImpl } from '../../../../user/data/repositories/user_repository_impl';
+import { UserProvider } from '../../../../user/domain/entities/user';
+import { FetchUser } from '../../../../user/domain/usecases/fetch_user';
+import { FbUser } from '../../../fb_login/domain/entities/fb_user';
+import type { AuthenticateFbUser } from '../../../fb_login/domain/usecases/authenticate_fb_user';
+import { MailruUser } from '../../../mailru_login/domain/entities/mailru_user';
+import type { AuthenticateMailruUser } from '../../../mailru_login/domain/usecases/authenticate_mailru_user';
+import { OkUser } from '../../../ok_login/domain/entities/ok_user';
+import type { AuthenticateOkUser } from '../../../ok_login/domain/usecases/authenticate_ok_user';
+import { VkRemoteDataSourceImpl } from '../../../vk_login/data/datasources/vk_remote_data_source';
+import { VkRepositoryImpl } from '../../../vk_login/data/repositories/vk_repository_impl';
+import { VkUser } from '../../../vk_login/domain/entities/vk_user';
+import { AuthenticateVkUser } from '../../../vk_login/domain/usecases/authenticate_vk_user';
+import { AuthRemoteDataSourceImpl } from '../../data/datasources/auth_remote_data_source';
+import { AuthRepositoryImpl } from '../../data/repositories/auth_repository_impl';
+import { FetchTokenViaCredentials } from './fetch_token_via_credentials';
+import { IsUserLoggedIn } from './is_user_logged_in';
+import { AuthenticateUser, AuthenticationMethod, AuthenticationPayload } from './authenticate_user';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let config: AppConfig;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  config = useTestConfig(server.url);
+});
+afterAll(async () => {
+  setAppConfigForTests(undefined);
+  await server.close();
+});
+beforeEach(async () => {
+  setAppConfigForTests(config);
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+});
+
+interface Recorded {
+  method: string;
+  path: string;
+  body: string;
+  headers: Record<string, string>;
+}
+const requests = async () => (await (await fetch(`${server.url}/__test/requests`)).json()) as Recorded[];
+const sequence = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
+
+type Social = { call(): Promise<Result<{ id: string }, Failure>> };
+const social = (answer: Result<{ id: string }, Failure>): Social => ({ call: () => Promise.resolve(answer) });
+const refusedSocial = social(err(new ServerFailure()));
+
+/** The real layers over the stand-in; the four networks are fakes unless given. */
+function make(networks: Partial<Record<'vk' | 'fb' | 'ok' | 'mailru', Social>> = {}, fetchUser?: FetchUser) {
+  const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(true) };
+  const plain = new MemoryKeyValueStore();
+  const secure = new MemoryKeyValueStore();
+  const preferences = new SharedPreferenceHelper(plain, secure);
+  const { client } = makeTestApiClient({ preferences });
+  const authRepository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(client), preferences, networkInfo);
+  const userRepository = new UserRepositoryImpl(new UserRemoteDataSourceImpl(client), preferences, networkInfo);
+  const registerRepository = new RegisterRepositoryImpl(new RegisterRemoteDataSourceImpl(client), networkInfo);
+  const authenticate = new AuthenticateUser(
+    authRepository,
+    registerRepository,
+    new FetchTokenViaCredentials(authRepository),
+    (networks.vk ?? refusedSocial) as AuthenticateVkUser,
+    (networks.fb ?? refusedSocial) as AuthenticateFbUser,
+    (networks.ok ?? refusedSocial) as AuthenticateOkUser,
+    (networks.mailru ?? refusedSocial) as AuthenticateMailruUser,
+    fetchUser ?? new FetchUser(userRepository, new IsUserLoggedIn(authRepository)),
+  );
+  return { authenticate, plain, secure };
+}
+
+const credentials = (username: string, password: string) =>
+  new AuthenticationPayload(AuthenticationMethod.CREDENTIALS, { USERNAME: username, PASSWORD: password });
+
+describe('AuthenticateUser with credentials', () => {
+  it('obtains the pair, stores it, then fetches the user with the new bearer token', async () => {
+    const { authenticate, plain, secure } = make();
+    const user = (await authenticate.call(credentials('89161234567', 'petr-pass')))._unsafeUnwrap();
+    expect(user).toMatchObject({ id: 102, name: 'Пётр', provider: UserProvider.PHONE });
+    expect(await sequence()).toEqual(['POST /api/auth/token', 'GET /api/me']);
+
+    // The protected store holds the pair under "token" with its two keys in order ...
+    const token = secure.data.get('token') as string;
+    expect(Object.keys(JSON.parse(token) as object)).toEqual(['access_token', 'refresh_token']);
+    const [, me] = await requests();
+    expect(me.headers.authorization).toBe(`Bearer ${(JSON.parse(token) as { access_token: string }).access_token}`);
+    // ... and the plain store the user's JSON under "user", never the pair.
+    expect(JSON.parse(plain.data.get('user') as string)).toEqual({
+      id: 102,
+      name: 'Пётр',
+      username: '89161234567',
+      phone: '89161234567',
+      isVerified: true,
+      provider: 'phone',
+      favorites: [],
+      rates: [],
+      islocked: false,
+    });
+    expect([...plain.data.keys()]).toEqual(['user']);
+  });
+
+  it('answers BadRequestFailure for refused credentials and registers nothing', async () => {
+    const { authenticate, secure } = make();
+    const result = await authenticate.call(credentials('anna@tessaro.test', 'wrong-pass'));
+    expect(result._unsafeUnwrapErr()).toBeInstanceOf(BadRequestFailure);
+    expect(await sequence()).toEqual(['POST /api/auth/token']);
+    expect(secure.data.size).toBe(0);
+  });
+
+  it('keeps the pair when the user fetch after sign-in fails', async () => {
+    const failingFetch = { call: () => Promise.resolve(err(new ServerFailure())) } as unknown as FetchUser;
+    const { authenticate, secure, plain } = make({}, failingFetch);
+    const result = await authenticate.call(credentials('anna@tessaro.test', 'anna-pass'));
+    expect(result._unsafeUnwrapErr().constructor).toBe(ServerFailure);
+    expect(secure.data.has('token')).toBe(true);
+    expect(plain.data.has('user')).toBe(false);
+  });
+});
+
+describe('AuthenticateUser through a social network', () => {
+  it.each([
+    ['vk', AuthenticationMethod.VK, new VkUser('777001')],
+    ['fb', AuthenticationMethod.FB, new FbUser('fb-777002')],
+    ['ok', AuthenticationMethod.OK, new OkUser('777003')],
+    ['mailru', AuthenticationMethod.MAILRU, new MailruUser('777004')],
+  ] as const)('registers a new %s viewer: grant, "/register", grant, "/me"', async (provider, method, networkUser) => {
+    const { authenticate } = make({ [provider]: social(ok(networkUser)) });
+    const user = (await authenticate.call(new AuthenticationPayload(method)))._unsafeUnwrap();
+    expect(user.username).toBe(networkUser.id);
+    expect(await sequence()).toEqual([
+      'POST /api/auth/token',
+      'POST /api/register',
+      'POST /api/auth/token',
+      'GET /api/me',
+    ]);
+    const all = await requests();
+    // The network's id is user name and password alike: the service's API has no other way.
+    for (const grant of [all[0], all[2]]) {
+      const form = new URLSearchParams(grant.body);
+      expect([form.get('username'), form.get('password')]).toEqual([networkUser.id, networkUser.id]);
+    }
+    expect(all[1].body).toBe(
+      JSON.stringify({ username: networkUser.id, password: networkUser.id, provider, islocked: false }),
+    );
+
+    // A later sign-in through the same network takes one grant and "/me".
+    const again = make({ [provider]: social(ok(networkUser)) });
+    const before = (await requests()).length;
+    (await again.authenticate.call(new AuthenticationPayload(method)))._unsafeUnwrap();
+    expect((await sequence()).slice(before)).toEqual(['POST /api/auth/token', 'GET /api/me']);
+  });
+
+  it('answers the network failure before any request to the service', async () => {
+    const { authenticate } = make({ vk: social(err(new UnavailableCacheFailure())) });
+    const result = await authenticate.call(new AuthenticationPayload(AuthenticationMethod.VK));
+    expect(result._unsafeUnwrapErr()).toBeInstanceOf(UnavailableCacheFailure);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('answers the refused registration with its body as the message', async () => {
+    // The id is already the e-mail account's sign-in name, so the registration is refused.
+    const { authenticate } = make({ fb: social(ok(new FbUser('anna@tessaro.test'))) });
+    const result = await authenticate.call(new AuthenticationPayload(AuthenticationMethod.FB));
+    const failure = result._unsafeUnwrapErr();
+    expect(failure.constructor).toBe(ServerFailure);
+    expect((failure as ServerFailure).message).toBe('Пользователь с таким email или номером телефона уже существует');
+    expect(await sequence()).toEqual(['POST /api/auth/token', 'POST /api/register']);
+  });
+
+  it('ends in ServerFailure through the built-in network layers, which refuse every attempt', async () => {
+    const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(true) };
+    const vk = new AuthenticateVkUser(new VkRepositoryImpl(new VkRemoteDataSourceImpl(), networkInfo));
+    const { authenticate } = make({ vk });
+    const result = await authenticate.call(new AuthenticationPayload(AuthenticationMethod.VK));
+    expect(result._unsafeUnwrapErr().constructor).toBe(ServerFailure);
+    expect(await requests()).toEqual([]);
+  });
+});

@@ -1,0 +1,6 @@
+import type { MovieModel } from '../models/movie_model';
+
+export interface MoviesRemoteDataSource {
+  /** Throws ServerException when the request fails. */
+  getMovie(kinopoiskId: number): Promise<MovieModel>;
+}

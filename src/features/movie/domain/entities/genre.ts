@@ -1,0 +1,3 @@
+import { NamedRecord } from './named_record';
+
+export class Genre extends NamedRecord {}

@@ -1,0 +1,113 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { serviceLocator } from '../../../../injection_container';
+import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
+import { UnknownFailure } from '../../../../core/error/failures';
+import { appConfig } from '../../../../core/config/config';
+import { analytics } from '../../../../core/platform/analytics';
+import { externalLauncher } from '../../../../core/platform/launcher';
+import { sharePort } from '../../../../core/platform/share';
+import { Messages } from '../../../../core/ui/widgets/messages';
+import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
+import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
+import { TessaroConnectionErrorWidget } from '../../../../core/ui/widgets/tessaro_connection_error_widget';
+import { useLocalizations } from '../../../../gen_l10n/use_localizations';
+import { useIsTopPage, useRouter } from '../../../../navigation/router_context';
+import { ActorsMoviesRoute, MainRoute } from '../../../../navigation/routes';
+import { SetCurrentTabEvent } from '../../../main_page/presentation/bloc/main_page_navigation_bloc';
+import { FetchDataEvent } from '../bloc/movie_event';
+import { DataLoaded, Error as MovieError } from '../bloc/movie_state';
+import { MovieLoadedView } from '../widgets/movie_loaded_view';
+import { MoviePlayButtons } from '../widgets/movie_play_buttons';
+import { playRouteFor } from '../widgets/play_target';
+import './movie_page.css';
+
+const SEARCH_TAB = 1;
+
+/** One title, from the shared MovieBloc; every title page shows only its own title. */
+export function MoviePage({ kinopoiskId }: { kinopoiskId: number }) {
+  const bloc = serviceLocator.get('MovieBloc');
+  const state = useBlocState(bloc);
+  const router = useRouter();
+  const l10n = useLocalizations();
+  const isTop = useIsTopPage();
+  const [showAllActors, setShowAllActors] = useState(false);
+  const asked = useRef(false);
+
+  useEffect(() => {
+    if (!asked.current) {
+      asked.current = true;
+      bloc.add(new FetchDataEvent(kinopoiskId));
+      return;
+    }
+    // Back on top while the shared holder was asked for another title: load ours again first.
+    if (isTop && bloc.currentKinopoiskId !== kinopoiskId) bloc.add(new FetchDataEvent(kinopoiskId));
+  }, [bloc, isTop, kinopoiskId]);
+
+  useBlocListener(bloc, (s) => {
+    // Only the page whose title this is reacts, so covered title pages stay quiet.
+    if (s.kinopoiskId !== kinopoiskId) return;
+    if (s instanceof MovieError) void Messages.showErrorMessage(l10n.unknownError);
+    if (s instanceof DataLoaded) {
+      void analytics()
+        .reportEvent('Movie page opened', { 'Movie ID': s.movie.kinopoiskId, 'Movie title': s.movie.titleRu })
+        .catch(() => undefined);
+    }
+  });
+
+  // The reload on sign-in (LoginBloc's LoggedIn) and on a profile edit (EditProfileBloc's
+  // UserEdited) belongs here, for the top page only: bloc.add(new FetchDataEvent(kinopoiskId)).
+
+  const own = state.kinopoiskId === kinopoiskId;
+  const retry = () => bloc.add(new FetchDataEvent(kinopoiskId));
+
+  if (own && state instanceof DataLoaded) {
+    const movie = state.movie;
+    const play = playRouteFor(movie);
+    const share = async () => {
+      const text = l10n.movieShareText(movie.titleRu ?? '', appConfig().siteUrl);
+      const outcome = await sharePort.shareText(text).catch(() => 'unavailable' as const);
+      if (outcome === 'copied') void Messages.showInfoMessage(l10n.shareCopiedTitle, l10n.shareCopiedMessage);
+    };
+    const openCountry = (name: string) => {
+      // The search filter for that one country is set here once the search state holder exists.
+      void name;
+      serviceLocator.get('MainPageNavigationBloc').add(new SetCurrentTabEvent(SEARCH_TAB));
+      router.navigate(new MainRoute());
+    };
+    return (
+      <IonPage className="movie-page" data-testid="movie_page" data-kinopoisk-id={kinopoiskId}>
+        <MovieLoadedView
+          movie={movie}
+          isLoggedIn={state.isLoggedIn}
+          hasName={state.hasName}
+          showAllActors={showAllActors}
+          onShowAllActors={() => setShowAllActors(true)}
+          onShare={() => void share()}
+          onActor={(name) => router.navigate(new ActorsMoviesRoute(name))}
+          onCountry={openCountry}
+        />
+        <MoviePlayButtons
+          movie={movie}
+          onPlay={play ? () => router.navigate(play) : undefined}
+          onTrailer={() => void externalLauncher().open(movie.trailer)}
+        />
+      </IonPage>
+    );
+  }
+
+  const failed = own && state instanceof MovieError;
+  return (
+    <IonPage className="movie-page" data-testid="movie_page" data-kinopoisk-id={kinopoiskId}>
+      <TessaroAppBar />
+      <div className="movie-page-status">
+        {failed ? (
+          // A reply nobody could read may go away on its own: offer to load again.
+          state.failure instanceof UnknownFailure ? <TessaroConnectionErrorWidget onRetry={retry} /> : null
+        ) : (
+          <TessaroLoadingView />
+        )}
+      </div>
+    </IonPage>
+  );
+}

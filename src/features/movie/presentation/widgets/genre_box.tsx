@@ -1,0 +1,15 @@
+import type { Genre } from '../../domain/entities/genre';
+
+/** The genre names on one line, separated by small turned squares. */
+export function GenreBox({ genres }: { genres: readonly Genre[] }) {
+  return (
+    <div className="genre-box" data-testid="genre_box">
+      {genres.map((genre, index) => (
+        <span key={index} className="genre-box-item">
+          {index > 0 && <span className="genre-box-separator" aria-hidden="true" />}
+          {genre.name}
+        </span>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import type { Movie } from '../../domain/entities/movie';
+import { useLocalizations } from '../../../../gen_l10n/use_localizations';
+import { CommentEntry } from './comment_entry';
+
+/** The viewer's rating and the comments. */
+export function ReviewsArea({ movie, isLoggedIn, hasName }: { movie: Movie; isLoggedIn: boolean; hasName: boolean }) {
+  const l10n = useLocalizations();
+  return (
+    <section className="reviews-area" data-testid="reviews_area">
+      <h2 className="movie-heading">{l10n.movieReviews}</h2>
+      {isLoggedIn && (
+        <div className="reviews-area-rating">
+          <span>{l10n.movieYourRating}</span>
+          {/* The rating bar for the title goes here. */}
+        </div>
+      )}
+      <CommentEntry isLoggedIn={isLoggedIn} hasName={hasName} />
+      <div className="reviews-area-comments" data-comment-count={movie.comments.length}>
+        {/* One comment card per comment of the title, in list order, goes here. */}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,4 @@
+/** One short fact of a TagBox. */
+export function TagWidget({ text }: { text: string }) {
+  return <span className="tag-widget">{text}</span>;
+}

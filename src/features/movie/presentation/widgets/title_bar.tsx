@@ -1,0 +1,22 @@
+import type { Movie } from '../../domain/entities/movie';
+import { formatRating } from '../../../../core/ui/widgets/rating_format';
+
+/** The ratings and the titles along the bottom of the header. */
+export function TitleBar({ movie }: { movie: Movie }) {
+  return (
+    <div className="title-bar" data-testid="title_bar">
+      <div className="title-bar-ratings">
+        <img className="title-bar-rating-picture" src="assets/icons/imdb.png" alt="" />
+        <span className="title-bar-rating" data-testid="rating_kinopoisk">
+          {formatRating(movie.ratings?.kinopoisk?.rating)}
+        </span>
+        <img className="title-bar-rating-picture" src="assets/icons/kinopoisk.png" alt="" />
+        <span className="title-bar-rating" data-testid="rating_qorix">
+          {formatRating(movie.ratings?.qorix?.rating)}
+        </span>
+      </div>
+      {movie.titleRu ? <h1 className="title-bar-title">{movie.titleRu}</h1> : null}
+      {movie.titleEn ? <div className="title-bar-title-en">{movie.titleEn}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+import type { PlayerEvent, PlayerEventListener, VideoPlayer } from '../../../../core/platform/video_player';
+import type { ExternalLauncher } from '../../../../core/platform/launcher';
+import type { VideoAd } from '../../../ads/domain/entities/video_ad';
+import {
+  AdMediaFailedEvent,
+  availableAd,
+  FetchVideoAdsEvent,
+  SendAnalyticsEvent,
+  type VideoAdsBloc,
+} from '../../../ads/presentation/bloc/video_ads_bloc';
+import { FetchPauseBannerEvent, type PauseBannerBloc } from '../../../ads/presentation/bloc/pause_banner_bloc';
+import {
+  HideEndTagEvent,
+  HidePauseBannerEvent,
+  type PlayerAdsBloc,
+  SetAdsSkippableEvent,
+  SetMidRollPlayedEvent,
+  ShowEndTagEvent,
+  ShowPauseBannerEvent,
+} from '../../../ads/presentation/bloc/player_ads_bloc';
+import { type AdEnding, afterAd, PlayingAd } from '../../../ads/presentation/bloc/ad_break';
+import {
+  decideTitleProgress,
+  MID_ROLL_COUNT,
+  PRE_ROLL_COUNT,
+  shouldMakeSkippable,
+} from '../../../ads/presentation/bloc/ad_break_rules';
+
+export interface PlayerPageControllerDeps {
+  player: VideoPlayer;
+  playerAdsBloc: PlayerAdsBloc;
+  videoAdsBloc: VideoAdsBloc;
+  pauseBannerBloc: PauseBannerBloc;
+  launcher: ExternalLauncher;
+  /** Called when `onAdClick` comes or goes, so the page shows or hides the tap area. */
+  onChange?: () => void;
+  /** Runs a step on the next turn of the event loop (a test can run it at once). */
+  defer?: (step: () => void) => void;
+}
+
+/**
+ * The player page's state object: plays the title and the advertising breaks in one player and
+ * drives the on-screen flags from the player's events.
+ */
+export class PlayerPageController {
+  /** The title's address and position, remembered when a break starts. */
+  resumeLink: string | undefined;
+  resumePosition: number | undefined;
+  /** Set while an advertisement plays: opens its click-through address. */
+  onAdClick: (() => void) | undefined;
+  private playing: PlayingAd | undefined;
+  private titleGeneration = -1;
+  private disposed = false;
+  private readonly defer: (step: () => void) => void;
+
+  constructor(private readonly deps: PlayerPageControllerDeps) {
+    this.defer = deps.defer ?? ((step) => setTimeout(step, 0));
+    deps.player.addListener(this.pauseEventsListener);
+  }
+
+  /** Full screen, then the title, replaced on the next turn by the pre-roll when an advertisement is on offer. */
+  startPlayer(link: string): void {
+    if (this.disposed) return;
+    void this.deps.player.enterFullScreen();
+    const ad = availableAd(this.deps.videoAdsBloc.state);
+    this.playMovie(link);
+    if (ad) {
+      this.defer(() => {
+        if (!this.disposed) this.playAds(ad, 0, PRE_ROLL_COUNT);
+      });
+    }
+  }
+
+  /** Plays the title with its controls, from `position` when given. */
+  playMovie(url: string, position?: number): void {
+    const { player } = this.deps;
+    player.removeListener(this.adEventsListener);
+    this.setAdClick(undefined);
+    player.addListener(this.movieEventsListener);
+    player.setControlsEnabled(true);
+    this.titleGeneration = this.playLink(url, position);
+  }
+
+  /** Sets up a source; a seek to `position` is dropped when another set-up has begun meanwhile. */
+  playLink(url: string, position?: number): number {
+    const { player } = this.deps;
+    this.deps.playerAdsBloc.add(new SetAdsSkippableEvent(false));
+    const taken = player.setSource(url);
+    const generation = player.generation;
+    if (position !== undefined && position > 0) {
+      void taken.then((g) => player.seekTo(g, position));
+    }
+    return generation;
+  }
+
+  /** Plays advertisement `index` of a break of `count`, in place of the title and without controls. */
+  playAds(ad: VideoAd, index: number, count: number): void {
+    const { player, videoAdsBloc } = this.deps;
+    player.removeListener(this.movieEventsListener);
+    player.removeListener(this.adEventsListener);
+    player.addListener(this.adEventsListener);
+    player.setControlsEnabled(false);
+    if (index === 0) {
+      this.resumeLink = player.source;
+      if (player.isInitialized) this.resumePosition = player.position;
+    }
+    this.setAdClick(() => void this.deps.launcher.open(ad.clickThrough));
+    const generation = this.playLink(ad.mediaUrl);
+    this.playing = new PlayingAd(ad, index, count, generation);
+    this.beacon(ad.beaconUrl('start'));
+    videoAdsBloc.add(new FetchVideoAdsEvent());
+  }
+
+  exitFullScreen(): Promise<void> {
+    return this.deps.player.exitFullScreen();
+  }
+
+  /** The skip button. */
+  skipAd(): void {
+    this.endAd('skipped');
+  }
+
+  get isAdPlaying(): boolean {
+    return this.playing !== undefined && !this.playing.isEnded;
+  }
+
+  /** Ends the advertisement once, whatever mix of skip taps, finish and error events arrives. */
+  private endAd(how: AdEnding): void {
+    const playing = this.playing;
+    const end = playing?.end(how);
+    if (!playing || !end || this.disposed) return;
+    const { player, videoAdsBloc } = this.deps;
+    player.removeListener(this.adEventsListener);
+    if (how === 'failed') videoAdsBloc.add(new AdMediaFailedEvent(playing.ad));
+    const next = afterAd(playing, availableAd(videoAdsBloc.state), how === 'failed');
+    if (next.kind === 'ad') {
+      this.playAds(next.ad, next.index, next.count);
+    } else {
+      this.playing = undefined;
+      // No title address means the break began before any title was set up: nothing to resume.
+      if (this.resumeLink !== undefined) this.playMovie(this.resumeLink, this.resumePosition);
+    }
+    // The beacon belongs to the advertisement that ended, never to the one fetched meanwhile.
+    this.beacon(end.beaconUrl);
+  }
+
+  readonly adEventsListener: PlayerEventListener = (event) => {
+    const playing = this.playing;
+    if (!playing || event.generation !== playing.generation) return;
+    switch (event.type) {
+      case 'finished':
+        this.endAd('finished');
+        break;
+      case 'error':
+        this.endAd('failed');
+        break;
+      case 'progress':
+        if (shouldMakeSkippable(event.position, this.deps.playerAdsBloc.state.isAdsSkippable)) {
+          this.deps.playerAdsBloc.add(new SetAdsSkippableEvent(true));
+        }
+        break;
+    }
+  };
+
+  readonly movieEventsListener: PlayerEventListener = (event: PlayerEvent) => {
+    if (event.type !== 'progress' || event.generation !== this.titleGeneration) return;
+    const { playerAdsBloc, videoAdsBloc } = this.deps;
+    const ad = availableAd(videoAdsBloc.state);
+    const decision = decideTitleProgress(
+      event.position,
+      event.duration,
+      playerAdsBloc.state.isMidRollPlayed,
+      ad !== undefined,
+    );
+    if (decision.markMidRollPlayed) playerAdsBloc.add(new SetMidRollPlayedEvent(true));
+    if (decision.startMidRoll && ad) this.playAds(ad, 0, MID_ROLL_COUNT);
+    playerAdsBloc.add(decision.showEndTag ? new ShowEndTagEvent() : new HideEndTagEvent());
+  };
+
+  /** Attached for the page's whole life, advertisements included. */
+  readonly pauseEventsListener: PlayerEventListener = (event) => {
+    if (event.type === 'pause') {
+      this.deps.playerAdsBloc.add(new ShowPauseBannerEvent());
+      this.deps.pauseBannerBloc.add(new FetchPauseBannerEvent());
+    } else if (event.type === 'play') {
+      this.deps.playerAdsBloc.add(new HidePauseBannerEvent());
+    }
+  };
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const { player } = this.deps;
+    player.removeListener(this.pauseEventsListener);
+    player.removeListener(this.movieEventsListener);
+    player.removeListener(this.adEventsListener);
+    this.playing = undefined;
+    this.onAdClick = undefined;
+    player.dispose();
+  }
+
+  private beacon(url: string | undefined) {
+    if (url) this.deps.videoAdsBloc.add(new SendAnalyticsEvent(url));
+  }
+
+  private setAdClick(action: (() => void) | undefined) {
+    if (this.onAdClick === action) return;
+    this.onAdClick = action;
+    this.deps.onChange?.();
+  }
+}

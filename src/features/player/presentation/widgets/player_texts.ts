@@ -1,0 +1,46 @@
+import type { VideoPlayerTexts } from '../../../../core/platform/video_player';
+import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
+
+/** The player's own texts, from the catalogue. */
+export function playerTexts(l: AppLocalizations): VideoPlayerTexts {
+  return {
+    errorMessage: l.playerErrorMessage,
+    emptyChoice: l.playerEmptyChoice,
+    defaultChoice: l.playerDefaultChoice,
+    retry: l.playerRetry,
+    live: l.playerLive,
+    nextVideoIn: l.playerNextVideoIn,
+    playbackSpeed: l.playerPlaybackSpeed,
+    subtitles: l.playerSubtitles,
+    quality: l.playerQuality,
+    audioTrack: l.playerAudioTrack,
+    autoQuality: l.playerAutoQuality,
+    play: l.playerPlay,
+    pause: l.playerPause,
+    mute: l.playerMute,
+    unmute: l.playerUnmute,
+    seekBackward: l.playerSeekBackward,
+    seekForward: l.playerSeekForward,
+    seekBackwardSeconds: l.playerSeekBackwardSeconds,
+    seekForwardSeconds: l.playerSeekForwardSeconds,
+    enterFullScreen: l.playerEnterFullScreen,
+    exitFullScreen: l.playerExitFullScreen,
+    enterPip: l.playerEnterPip,
+    exitPip: l.playerExitPip,
+    settings: l.playerSettings,
+    videoPlayer: l.playerVideoPlayer,
+    volume: l.playerVolume,
+    seek: l.playerSeek,
+    playbackTime: l.playerPlaybackTime,
+    loading: l.playerLoading,
+    timeRemaining: l.playerTimeRemaining,
+    timeOf: l.playerTimeOf,
+    unknownTime: l.playerUnknownTime,
+    hour: l.playerHour,
+    hours: l.playerHours,
+    minute: l.playerMinute,
+    minutes: l.playerMinutes,
+    second: l.playerSecond,
+    seconds: l.playerSeconds,
+  };
+}

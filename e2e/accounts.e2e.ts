@@ -5,17 +5,26 @@ const WRONG = 'Неправильный пароль или данный пол�
 const LOCKED = 'Ваша учетная запись заблокирована';
 const NO_CONNECTION = 'Отсутствует связь с сервером, пожалуйста, проверьте соединение';
 
-/** Opens the profile tab; `secure` seeds the protected store (its web form: localStorage). */
+/**
+ * Opens the app on the profile tab with key-value entries and protected-store entries (the
+ * secure-storage plugin's web form keeps them in localStorage under its own prefix).
+ */
 async function openProfile(page: Page, prefs: Record<string, string> = {}, secure: Record<string, string> = {}) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded_secure')) return;
-    sessionStorage.setItem('__seeded_secure', '1');
-    // Runs after openApp's own seeding, which clears the store first.
-    queueMicrotask(() => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`capacitor-storage_${k}`, v);
-    });
-  }, secure);
-  await openApp(page, prefs);
+  if (Object.keys(secure).length === 0) {
+    await openApp(page, prefs);
+  } else {
+    await page.addInitScript(
+      ({ plain, protectedEntries }) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        localStorage.clear();
+        for (const [k, v] of Object.entries(plain)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+        for (const [k, v] of Object.entries(protectedEntries)) localStorage.setItem(`capacitor-storage_${k}`, v);
+      },
+      { plain: prefs, protectedEntries: secure },
+    );
+    await page.goto('/');
+  }
   await page.getByRole('tab', { name: 'Настройки' }).tap();
   return page.getByTestId('profile_page');
 }
@@ -90,10 +99,66 @@ test.describe('accounts', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
-  test.each([
+  for (const [login, password, greeting] of [
     ['noname@tessaro.test', 'noname-pass', 'Неизвестный пользователь'],
     ['empty@tessaro.test', 'empty-pass', ''],
-  ])('greets %s as %j and offers to fill in the profile on a title page', async ({ page, standIn: _ }, ...args) => {
-    void args;
+  ]) {
+    test(`greets ${login} with ${JSON.stringify(greeting)} and a title page asks to fill in the profile`, async ({ page, standIn: _ }) => {
+      const profile = await openProfile(page);
+      await profile.getByRole('button', { name: 'Войти' }).tap();
+      await signIn(page, login, password);
+      await expect(profile.getByRole('button', { name: 'Изменить профиль' })).toBeVisible();
+      await expect(profile.getByTestId('profile_greeting')).toHaveText(greeting);
+
+      await page.getByRole('tab', { name: 'Главная' }).tap();
+      await page.locator('[data-testid="poster_widget"][data-kinopoisk-id="1001"]').first().tap();
+      const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1001"]');
+      await expect(title.getByTestId('comment_entry')).toContainText('заполните профиль');
+    });
+  }
+
+  test('a signed-out title page offers to sign in', async ({ page, standIn: _ }) => {
+    await openApp(page);
+    await page.locator('[data-testid="poster_widget"][data-kinopoisk-id="1001"]').first().tap();
+    const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1001"]');
+    await expect(title.getByTestId('comment_entry')).toContainText('войдите');
+  });
+
+  test('a locked account is told so and stays signed out', async ({ page, standIn: _ }) => {
+    const profile = await openProfile(page);
+    await profile.getByRole('button', { name: 'Войти' }).tap();
+    await signIn(page, 'locked@tessaro.test', 'locked-pass');
+    await expect(toast(page, LOCKED)).toBeVisible();
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => [localStorage.getItem('capacitor-storage_token'), localStorage.getItem('CapacitorStorage.user')]))
+      .toEqual([null, null]);
+    await page.getByTestId('login_page').getByRole('button', { name: 'Назад' }).tap();
+    await expect(profile.getByTestId('profile_greeting')).toHaveText('Добро пожаловать!');
+  });
+
+  test('signed in with the stand-in stopped and no saved user: the connection-error view, and a way out', async ({ page, standIn }) => {
+    await standIn.mode('down');
+    const profile = await openProfile(page, {}, { token: JSON.stringify({ access_token: 'a', refresh_token: 'r' }) });
+    await expect(profile.getByTestId('connection_error_view')).toBeVisible();
+    // The start-up message may be gone by now: the retry link fetches and reports again. The
+    // reachability probes may take their full 10 s while connections to the stopped host hang.
+    await profile.getByTestId('connection_error_view').getByText('Обновить').tap();
+    await expect(toast(page, NO_CONNECTION)).toBeVisible({ timeout: 25_000 });
+    await expect(profile.getByTestId('connection_error_view')).toBeVisible();
+    await profile.getByText('Выйти').tap();
+    await expect(profile.getByTestId('profile_greeting')).toHaveText('Добро пожаловать!');
+  });
+
+  test('signed in and offline with a saved user: the saved user', async ({ page, standIn }) => {
+    const profile = await openProfile(page);
+    await profile.getByRole('button', { name: 'Войти' }).tap();
+    await signIn(page, 'anna@tessaro.test', 'anna-pass');
+    await expect(profile.getByTestId('profile_greeting')).toHaveText('Анна');
+    await standIn.mode('down');
+    await page.reload();
+    await page.getByRole('tab', { name: 'Настройки' }).tap();
+    await expect(profile.getByTestId('profile_greeting')).toHaveText('Анна');
+    await expect(profile.getByText('Выйти')).toBeVisible();
   });
 });

@@ -5,7 +5,7 @@ test.describe('settings screen', () => {
     await openApp(page);
     await page.getByRole('tab', { name: 'Настройки' }).tap();
     await page.getByText('Настройки приложения').tap();
-    const settings = page.locator('.ion-page', { hasText: 'Выберите тему приложения' });
+    const settings = page.locator('div.ion-page', { hasText: 'Выберите тему приложения' }).last();
     await expect(settings).toBeVisible();
     await expect(settings.getByRole('radio', { name: 'Тёмная' })).toHaveAttribute('aria-checked', 'true');
 
@@ -25,7 +25,7 @@ test.describe('settings screen', () => {
     await openApp(page);
     await page.getByRole('tab', { name: 'Настройки' }).tap();
     await page.getByText('Настройки приложения').tap();
-    const settings = page.locator('.ion-page', { hasText: 'Выберите стартовый экран приложения' });
+    const settings = page.locator('div.ion-page', { hasText: 'Выберите стартовый экран приложения' }).last();
     await expect(settings.getByRole('button', { name: 'Главная' })).toHaveAttribute('aria-pressed', 'true');
     await settings.getByRole('button', { name: 'Поиск' }).tap();
     await expect(settings.getByRole('button', { name: 'Поиск' })).toHaveAttribute('aria-pressed', 'true');

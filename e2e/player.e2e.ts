@@ -23,7 +23,9 @@ async function counted(): Promise<string[]> {
 }
 
 /** The media element now playing in the player, and its address. */
-async function media(page: Page): Promise<{ tag: string; src: string; time: number; duration: number; paused: boolean } | null> {
+async function media(
+  page: Page,
+): Promise<{ tag: string; src: string; time: number; duration: number; paused: boolean } | null> {
   return page.evaluate(() => {
     const el = document.querySelector<HTMLVideoElement>('media-controller [slot="media"]');
     if (!el) return null;
@@ -39,10 +41,15 @@ async function media(page: Page): Promise<{ tag: string; src: string; time: numb
 
 async function waitForMedia(page: Page, part: string) {
   await expect
-    .poll(async () => {
-      const m = await media(page);
-      return m && m.src.includes(part) && m.duration > 0 && !m.paused ? 'playing' : m?.src ?? 'none';
-    }, { timeout: 20_000 })
+    .poll(
+      async () => {
+        const m = await media(page);
+        return m && m.src.includes(part) && m.duration > 0 && !m.paused
+          ? 'playing'
+          : (m?.src ?? 'none');
+      },
+      { timeout: 20_000 },
+    )
     .toBe('playing');
 }
 
@@ -75,19 +82,29 @@ test.describe('player page', () => {
 
     // The address is resolved by two requests, the key first.
     await expect
-      .poll(async () => (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/')).length)
+      .poll(
+        async () =>
+          (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/')).length,
+      )
       .toBe(2);
     const link = (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/'));
-    expect(link.map((r) => [r.path, r.query.method ?? null, r.query.key2 ? 'key2' : null])).toEqual([
-      ['/videolink/api/playlist.json', 'getkey', null],
-      ['/videolink/api/playlist.json', null, 'key2'],
-    ]);
+    expect(link.map((r) => [r.path, r.query.method ?? null, r.query.key2 ? 'key2' : null])).toEqual(
+      [
+        ['/videolink/api/playlist.json', 'getkey', null],
+        ['/videolink/api/playlist.json', null, 'key2'],
+      ],
+    );
     expect(link.every((r) => !r.headers.authorization)).toBe(true);
 
     const played = await page.evaluate(
-      () => (window as unknown as { __tessaroAnalytics: { events: unknown[] } }).__tessaroAnalytics.events,
+      () =>
+        (window as unknown as { __tessaroAnalytics: { events: unknown[] } }).__tessaroAnalytics
+          .events,
     );
-    expect(played).toContainEqual({ name: 'Movie played', attributes: { 'Movie ID': FILM_ID, 'Movie title': FILM_TITLE } });
+    expect(played).toContainEqual({
+      name: 'Movie played',
+      attributes: { 'Movie ID': FILM_ID, 'Movie title': FILM_TITLE },
+    });
 
     // First pre-roll (12 s): no controls; the skip button from 10 s; skipping sends "skip".
     await waitForMedia(page, 'ad12');
@@ -97,7 +114,6 @@ test.describe('player page', () => {
     await expect(skip).toBeHidden();
     await seek(page, 9.3);
     await expect(skip).toBeVisible();
-    if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shot-ad.png' });
     await skip.tap();
 
     // Second pre-roll (8 s) plays to its end: no skip button, "complete".
@@ -113,6 +129,19 @@ test.describe('player page', () => {
     await expect(page.locator('media-control-bar')).toBeVisible();
     await expect(page.getByTestId('ad-tap-area')).toHaveCount(0);
 
+    // The overflow menu holds exactly speed and quality, in Russian; quality lists the stream's renditions.
+    await page.locator('media-settings-menu-button').tap();
+    const menu = page.locator('media-settings-menu');
+    await expect(menu).toBeVisible();
+    await expect(menu.locator(':scope > media-settings-menu-item')).toHaveCount(2);
+    expect(
+      (await menu.locator(':scope > media-settings-menu-item').allInnerTexts()).map((t) =>
+        t.split('\n')[0].trim(),
+      ),
+    ).toEqual(['Скорость воспроизведения', 'Качество']);
+    await expect(page.locator('media-rendition-menu media-chrome-menu-item')).toHaveCount(3);
+    await page.locator('media-settings-menu-button').tap();
+
     // Past a quarter (11 of 40 s) the mid-roll starts; afterwards the title resumes there.
     await seek(page, 14);
     await waitForMedia(page, 'ad12');
@@ -125,14 +154,12 @@ test.describe('player page', () => {
     // Pausing shows the pause banner, playing hides it.
     await page.evaluate(() => document.querySelector<HTMLVideoElement>('hls-video')!.pause());
     await expect(page.getByTestId('pause-banner').locator('img')).toBeVisible();
-    if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shot-pause.png' });
     await page.evaluate(() => void document.querySelector<HTMLVideoElement>('hls-video')!.play());
     await expect(page.getByTestId('pause-banner')).toHaveCount(0);
 
     // Past three quarters (31 of 40 s) the end tag shows; back before it, it hides.
     await seek(page, 31);
     await expect(page.getByTestId('end-tag').locator('img')).toBeVisible();
-    if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shot-endtag.png' });
     await seek(page, 20);
     await expect(page.getByTestId('end-tag')).toHaveCount(0);
     // No second mid-roll on this page.
@@ -141,9 +168,29 @@ test.describe('player page', () => {
     expect((await media(page))!.src).toContain('master.m3u8');
 
     expect((await counted()).sort()).toEqual(
-      ['start:ad12', 'skip:ad12', 'start:ad8', 'complete:ad8', 'start:ad12', 'complete:ad12'].sort(),
+      [
+        'start:ad12',
+        'skip:ad12',
+        'start:ad8',
+        'complete:ad8',
+        'start:ad12',
+        'complete:ad12',
+      ].sort(),
     );
     expect((await beacons()).counts).toEqual({ start: 3, complete: 2, skip: 1 });
+
+    // The full-screen button leaves full screen: the page with its app bar and the 16:9 video.
+    await page.locator('media-fullscreen-button').tap();
+    await expect(body).not.toHaveClass(/player-full-screen/);
+    const bar = page.locator('ion-header').filter({ hasText: FILM_TITLE }).last();
+    await expect(bar).toBeVisible();
+    const video = (await page.getByTestId('player-video').boundingBox())!;
+    expect(Math.round(video.width)).toBe(412);
+    expect(Math.abs(video.height - (412 * 9) / 16)).toBeLessThan(2);
+    // Back leaves the page; the player goes with it.
+    await bar.getByRole('button', { name: 'Назад' }).tap();
+    await expect(page.getByTestId('player-body')).toHaveCount(0);
+    await expect(title.getByTestId('play_button')).toBeVisible();
   });
 
   test('an advertisement whose media cannot play gives way to the title, without "complete"', async ({
@@ -165,13 +212,14 @@ test.describe('player page', () => {
     standIn,
   }) => {
     await standIn.post('/__test/ads/off');
-    await page.addInitScript(() => sessionStorage.setItem('tessaro.dev.connectionType', 'cellular'));
+    await page.addInitScript(() =>
+      sessionStorage.setItem('tessaro.dev.connectionType', 'cellular'),
+    );
     const title = await openFilm(page);
     await title.getByTestId('play_button').tap();
     const dialog = page.getByTestId('cellular-data-dialog');
     await expect(dialog.getByText('Вы не подключены к беспроводной сети.')).toBeVisible();
     await expect(dialog.getByText('Продолжить просмотр по сотовой связи?')).toBeVisible();
-    if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shot-dialog.png' });
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
     await expect(dialog.getByText('Вы не подключены к беспроводной сети.')).toBeVisible();
@@ -188,14 +236,24 @@ test.describe('player page', () => {
     await expect(page.getByTestId('player-body')).toHaveClass(/player-full-screen/);
   });
 
-  test('on cellular data with the permission given it plays without asking', async ({ page, standIn }) => {
+  test('on cellular data with the permission given it plays without asking', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.post('/__test/ads/off');
-    await page.addInitScript(() => sessionStorage.setItem('tessaro.dev.connectionType', 'cellular'));
+    await page.addInitScript(() =>
+      sessionStorage.setItem('tessaro.dev.connectionType', 'cellular'),
+    );
     await openApp(page, { cell_traffic_option: 'true' });
-    await page.locator(`[data-testid="poster_widget"][data-kinopoisk-id="${FILM_ID}"]`).first().tap();
-    await page.locator(`[data-testid="movie_page"][data-kinopoisk-id="${FILM_ID}"]`).getByTestId('play_button').tap();
+    await page
+      .locator(`[data-testid="poster_widget"][data-kinopoisk-id="${FILM_ID}"]`)
+      .first()
+      .tap();
+    await page
+      .locator(`[data-testid="movie_page"][data-kinopoisk-id="${FILM_ID}"]`)
+      .getByTestId('play_button')
+      .tap();
     await waitForMedia(page, 'master.m3u8');
     await expect(page.getByTestId('cellular-data-dialog')).toBeHidden();
   });
 });
-

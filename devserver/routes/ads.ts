@@ -138,7 +138,8 @@ function banner(origin: string, kind: 'pause' | 'endtag') {
 export function beaconCounts(): Record<CountedBeacon, number> {
   const counts = { start: 0, complete: 0, skip: 0 };
   for (const hit of ads().beacons) {
-    if ((COUNTED_BEACONS as readonly string[]).includes(hit.event)) counts[hit.event as CountedBeacon] += 1;
+    if ((COUNTED_BEACONS as readonly string[]).includes(hit.event))
+      counts[hit.event as CountedBeacon] += 1;
   }
   return counts;
 }
@@ -179,7 +180,9 @@ export const adsRoutes: RouteModule = (app) => {
   });
 
   app.get('/ads/click/:what', (c) =>
-    c.html(`<!doctype html><meta charset="utf-8"><title>Реклама</title><p>${c.req.param('what').replace(/[^a-z0-9-]/gi, '')}</p>`),
+    c.html(
+      `<!doctype html><meta charset="utf-8"><title>Реклама</title><p>${c.req.param('what').replace(/[^a-z0-9-]/gi, '')}</p>`,
+    ),
   );
 
   // Test controls.
@@ -195,7 +198,9 @@ export const adsRoutes: RouteModule = (app) => {
   /** {"ads": ["ad12", "ad8", "missing", …]}: the order in which wrapper requests take them. */
   app.post('/__test/ads/sequence', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { ads?: unknown };
-    const list = Array.isArray(body.ads) ? body.ads.filter((a): a is AdvertId => typeof a === 'string' && a in ADVERTS) : [];
+    const list = Array.isArray(body.ads)
+      ? body.ads.filter((a): a is AdvertId => typeof a === 'string' && a in ADVERTS)
+      : [];
     if (list.length === 0) return c.json({ error: 'ads must list ad12, ad8 or missing' }, 400);
     const state = ads();
     state.sequence = list;

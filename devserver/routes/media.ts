@@ -17,7 +17,10 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** "bytes=a-b", "bytes=a-", "bytes=-n" within a file of `size` bytes; undefined when unsatisfiable. */
-export function byteRange(header: string, size: number): { start: number; end: number } | undefined {
+export function byteRange(
+  header: string,
+  size: number,
+): { start: number; end: number } | undefined {
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!m || (m[1] === '' && m[2] === '')) return undefined;
   let start: number;
@@ -54,7 +57,10 @@ export const mediaRoutes: RouteModule = (app) => {
     if (rangeHeader) {
       const range = byteRange(rangeHeader, info.size);
       if (!range) {
-        return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${info.size}` } });
+        return new Response(null, {
+          status: 416,
+          headers: { 'Content-Range': `bytes */${info.size}` },
+        });
       }
       ({ start, end } = range);
       status = 206;

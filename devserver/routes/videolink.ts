@@ -5,7 +5,10 @@ import { defineSlice } from '../state';
 import type { RouteModule } from './index';
 
 /** The titles' streams; a player token picks one of them. */
-export const TITLE_STREAMS = ['/media/titles/title-a/master.m3u8', '/media/titles/title-b/master.m3u8'];
+export const TITLE_STREAMS = [
+  '/media/titles/title-a/master.m3u8',
+  '/media/titles/title-b/master.m3u8',
+];
 
 const issuedKeys = defineSlice('videolink', () => ({
   /** Keys handed out by the key request, by "hash" and episode. */
@@ -20,21 +23,30 @@ function streamFor(hash: string): string {
 }
 
 /** The service answers JSON with a text content type; the client must decode it itself. */
-function jsonAsText(c: Context<Env>, value: unknown, status: 200 | 400 | 403 | 404 = 200): Response {
+function jsonAsText(
+  c: Context<Env>,
+  value: unknown,
+  status: 200 | 400 | 403 | 404 = 200,
+): Response {
   c.header('Content-Type', 'text/html; charset=UTF-8');
   return c.body(JSON.stringify(value), status);
 }
 
 function handle(c: Context<Env>, episodic: boolean): Response {
   const q = new URL(c.req.url).searchParams;
-  if (q.get('token') !== buildSetting('VITE_VIDEO_LINK_TOKEN') || q.get('key') !== buildSetting('VITE_VIDEO_LINK_KEY')) {
+  if (
+    q.get('token') !== buildSetting('VITE_VIDEO_LINK_TOKEN') ||
+    q.get('key') !== buildSetting('VITE_VIDEO_LINK_KEY')
+  ) {
     return jsonAsText(c, { status: 'error', message: 'bad credentials' }, 403);
   }
   const hash = q.get('hash') ?? '';
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(hash)) return jsonAsText(c, { status: 'error', message: 'bad hash' }, 404);
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(hash))
+    return jsonAsText(c, { status: 'error', message: 'bad hash' }, 404);
   const season = q.get('s');
   const episode = q.get('e');
-  if (episodic && (!season || !episode)) return jsonAsText(c, { status: 'error', message: 'no episode' }, 400);
+  if (episodic && (!season || !episode))
+    return jsonAsText(c, { status: 'error', message: 'no episode' }, 400);
   const slot = episodic ? `${hash}/${season}/${episode}` : hash;
   const state = issuedKeys();
 

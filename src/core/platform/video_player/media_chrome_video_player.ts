@@ -95,7 +95,8 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
       <button type="button">${escapeHtml(t.retry)}</button>`;
     this.errorView.querySelector('button')!.addEventListener('click', () => this.retry());
 
-    options.host.classList.add('tessaro-player-host');
+    // No controls before the first source: there is nothing to control yet.
+    options.host.classList.add('tessaro-player-host', 'tessaro-player-empty');
     options.host.append(this.controller, this.errorView);
     document.addEventListener('fullscreenchange', this.onDocumentFullScreenChange);
   }
@@ -130,6 +131,7 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
     this.initialized = false;
     this.settingUp = true;
     this.errorView.hidden = true;
+    this.options.host.classList.remove('tessaro-player-empty');
     const media = this.mediaFor(isProgressiveMedia(url) ? 'progressive' : 'hls');
 
     return new Promise<number>((resolve) => {
@@ -183,7 +185,11 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
     } catch {
       // No browser full screen here (no gesture, web view): the container still covers the page.
     }
-    await Promise.all([orientationPort.lock('landscape'), systemBarsPort.hide(), keepAwakePort.keepAwake()]);
+    await Promise.all([
+      orientationPort.lock('landscape'),
+      systemBarsPort.hide(),
+      keepAwakePort.keepAwake(),
+    ]);
   }
 
   async exitFullScreen(): Promise<void> {
@@ -194,7 +200,11 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
     } catch {
       // Already left.
     }
-    await Promise.all([orientationPort.lock('portrait-primary'), systemBarsPort.show(), keepAwakePort.allowSleep()]);
+    await Promise.all([
+      orientationPort.lock('portrait-primary'),
+      systemBarsPort.show(),
+      keepAwakePort.allowSleep(),
+    ]);
   }
 
   onFullScreenChange(listener: (isFullScreen: boolean) => void): () => void {
@@ -266,7 +276,8 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
     };
     const onTime = () => {
       if (this.settingUp) return;
-      const duration = Number.isFinite(media.duration) && media.duration > 0 ? media.duration : undefined;
+      const duration =
+        Number.isFinite(media.duration) && media.duration > 0 ? media.duration : undefined;
       emit({ type: 'progress', generation: this.gen, position: media.currentTime, duration });
     };
     const onEnded = () => emit({ type: 'finished', generation: this.gen });

@@ -28,7 +28,10 @@ describe('BannerAdModel', () => {
   it('reads every field (an integer rating as a real) and writes the keys back in order', () => {
     const banner = BannerAdModel.fromJson(FULL);
     expect(banner.rating).toBe(4);
-    expect(banner.images?.map((i) => i.url)).toEqual(['https://cdn.test/first.png', 'https://cdn.test/second.png']);
+    expect(banner.images?.map((i) => i.url)).toEqual([
+      'https://cdn.test/first.png',
+      'https://cdn.test/second.png',
+    ]);
     expect(banner.customization?.host).toBe('ads.test');
     expect(Object.keys(banner.toJson())).toEqual(Object.keys(FULL));
     expect(banner.toJson()).toEqual(FULL);
@@ -53,14 +56,21 @@ describe('BannerAdModel', () => {
     expect(() => BannerAdModel.fromJson({ ...FULL, ...json })).toThrow(JsonFormatError);
   });
 
-  it.each([[null], [[FULL]], ['{"bannerId":1}']])('fails on a reply that is not an object: %j', (value) => {
-    expect(() => BannerAdModel.fromJson(value)).toThrow(JsonFormatError);
-  });
+  it.each([[null], [[FULL]], ['{"bannerId":1}']])(
+    'fails on a reply that is not an object: %j',
+    (value) => {
+      expect(() => BannerAdModel.fromJson(value)).toThrow(JsonFormatError);
+    },
+  );
 });
 
 describe('banner entities', () => {
   it.each([
-    [new BannerAd({ bannerId: 1, clickUrl: 'a' }), new BannerAd({ bannerId: 1, clickUrl: 'b' }), true],
+    [
+      new BannerAd({ bannerId: 1, clickUrl: 'a' }),
+      new BannerAd({ bannerId: 1, clickUrl: 'b' }),
+      true,
+    ],
     [new BannerAd({ bannerId: 1 }), new BannerAd({ bannerId: 2 }), false],
     [new Beacon('a', 'u'), new Beacon('b', 'u'), true],
     [new Image(1, 1, 'u'), new Image(2, 2, 'v'), false],
@@ -73,7 +83,11 @@ describe('banner entities', () => {
     const banner = BannerAdModel.fromJson(FULL);
     expect(bannerImageUrl(banner)).toBe('https://cdn.test/first.png');
     expect(bannerClickUrl(banner)).toBe('https://advertiser.test/');
-    const hostile = BannerAdModel.fromJson({ ...FULL, clickUrl: 'javascript:alert(1)', images: [{ url: 'data:image/png;base64,AAAA' }] });
+    const hostile = BannerAdModel.fromJson({
+      ...FULL,
+      clickUrl: 'javascript:alert(1)',
+      images: [{ url: 'data:image/png;base64,AAAA' }],
+    });
     expect(bannerImageUrl(hostile)).toBeUndefined();
     expect(bannerClickUrl(hostile)).toBeUndefined();
     expect(bannerImageUrl(new BannerAd({ images: [] }))).toBeUndefined();

@@ -24,16 +24,29 @@ describe('wrapper document (VastInfo)', () => {
   });
 
   it('reads TrackingEvents without any Tracking as an empty list', () => {
-    const xml = WRAPPER_XML.replace(/<TrackingEvents>[\s\S]*?<\/TrackingEvents>/, '<TrackingEvents/>');
+    const xml = WRAPPER_XML.replace(
+      /<TrackingEvents>[\s\S]*?<\/TrackingEvents>/,
+      '<TrackingEvents/>',
+    );
     expect(readInfo(xml).ad.wrapper.creatives.creative.linear.trackingEvents.trackings).toEqual([]);
   });
 
-  it.each(['Ad', 'Wrapper', 'AdSystem', 'VASTAdTagURI', 'Error', 'Impression', 'Creatives', 'Creative', 'Linear', 'TrackingEvents', 'VideoClicks', 'ClickTracking'])(
-    'cannot be read without <%s>, used or not',
-    (name) => {
-      expect(() => readInfo(without(WRAPPER_XML, name))).toThrow(VastReadError);
-    },
-  );
+  it.each([
+    'Ad',
+    'Wrapper',
+    'AdSystem',
+    'VASTAdTagURI',
+    'Error',
+    'Impression',
+    'Creatives',
+    'Creative',
+    'Linear',
+    'TrackingEvents',
+    'VideoClicks',
+    'ClickTracking',
+  ])('cannot be read without <%s>, used or not', (name) => {
+    expect(() => readInfo(without(WRAPPER_XML, name))).toThrow(VastReadError);
+  });
 
   it('takes only direct children: a nested element of the right name does not count', () => {
     const xml = without(WRAPPER_XML, 'Impression').replace(
@@ -44,7 +57,9 @@ describe('wrapper document (VastInfo)', () => {
   });
 
   it('uses the root element whatever its name', () => {
-    expect(readInfo(WRAPPER_XML.replace(/<(\/?)VAST([ >])/g, '<$1Whatever$2')).ad.wrapper.vastAdTagUri).toContain('inline/1');
+    expect(
+      readInfo(WRAPPER_XML.replace(/<(\/?)VAST([ >])/g, '<$1Whatever$2')).ad.wrapper.vastAdTagUri,
+    ).toContain('inline/1');
   });
 });
 
@@ -55,12 +70,22 @@ describe('in-line document (VastWrapper)', () => {
     expect(linear.videoClicks.clickThrough).toBe('https://advertiser.test/landing');
   });
 
-  it.each(['InLine', 'AdSystem', 'AdTitle', 'Error', 'Impression', 'Creatives', 'Linear', 'Duration', 'VideoClicks', 'ClickThrough', 'MediaFiles', 'MediaFile'])(
-    'cannot be read without <%s>',
-    (name) => {
-      expect(() => readWrapper(without(INLINE_XML, name))).toThrow(VastReadError);
-    },
-  );
+  it.each([
+    'InLine',
+    'AdSystem',
+    'AdTitle',
+    'Error',
+    'Impression',
+    'Creatives',
+    'Linear',
+    'Duration',
+    'VideoClicks',
+    'ClickThrough',
+    'MediaFiles',
+    'MediaFile',
+  ])('cannot be read without <%s>', (name) => {
+    expect(() => readWrapper(without(INLINE_XML, name))).toThrow(VastReadError);
+  });
 
   it('is not a wrapper document, and a wrapper is not an in-line one', () => {
     expect(() => readInfo(INLINE_XML)).toThrow(VastReadError);
@@ -91,12 +116,15 @@ describe('XML parsing', () => {
 });
 
 describe('VideoAd addresses', () => {
-  const ad = (info = WRAPPER_XML, inline = INLINE_XML) => new VideoAd(readInfo(info), readWrapper(inline));
+  const ad = (info = WRAPPER_XML, inline = INLINE_XML) =>
+    new VideoAd(readInfo(info), readWrapper(inline));
 
   it('gives the first tracking of exactly the event name, and none for a missing one', () => {
     expect(ad().beaconUrl('start')).toBe('https://ads.test/t/start');
     expect(ad().beaconUrl('complete')).toBe('https://ads.test/t/complete');
-    expect(ad(WRAPPER_XML.replace('event="skip"', 'event="Skip"')).beaconUrl('skip')).toBeUndefined();
+    expect(
+      ad(WRAPPER_XML.replace('event="skip"', 'event="Skip"')).beaconUrl('skip'),
+    ).toBeUndefined();
   });
 
   it.each([

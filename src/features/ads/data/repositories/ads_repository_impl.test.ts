@@ -34,7 +34,10 @@ function make(replies: Record<string, unknown>, connected = true) {
 describe('AdsRepositoryImpl with its data source', () => {
   it('fetches the wrapper from the tag address and the in-line document from its address unchanged', async () => {
     const padded = ' https://ads.test/inline/1 ';
-    const wrapperXml = WRAPPER_XML.replace(/<VASTAdTagURI>[\s\S]*?<\/VASTAdTagURI>/, `<VASTAdTagURI>${padded}</VASTAdTagURI>`);
+    const wrapperXml = WRAPPER_XML.replace(
+      /<VASTAdTagURI>[\s\S]*?<\/VASTAdTagURI>/,
+      `<VASTAdTagURI>${padded}</VASTAdTagURI>`,
+    );
     const { repository, calls } = make({
       'https://ads.test/base/Tag_Path_123': wrapperXml,
       [padded]: INLINE_XML,
@@ -42,8 +45,13 @@ describe('AdsRepositoryImpl with its data source', () => {
     const info = (await repository.getVastInfo())._unsafeUnwrap();
     expect(info.ad.wrapper.vastAdTagUri).toBe(padded);
     const inline = (await repository.getVastWrapper(info.ad.wrapper.vastAdTagUri))._unsafeUnwrap();
-    expect(inline.ad.inLine.creatives.creative.linear.mediaFiles.mediaFile.mediaUrl).toBe('https://cdn.test/ad-first.mp4');
-    expect(calls).toEqual([{ url: 'https://ads.test/base/Tag_Path_123', query: undefined }, { url: padded, query: undefined }]);
+    expect(inline.ad.inLine.creatives.creative.linear.mediaFiles.mediaFile.mediaUrl).toBe(
+      'https://cdn.test/ad-first.mp4',
+    );
+    expect(calls).toEqual([
+      { url: 'https://ads.test/base/Tag_Path_123', query: undefined },
+      { url: padded, query: undefined },
+    ]);
   });
 
   it('asks for the two banners by their keys and reads JSON given as text or decoded', async () => {
@@ -65,8 +73,13 @@ describe('AdsRepositoryImpl with its data source', () => {
   it('sends a beacon as one GET and yields true; a 404 gives ServerFailure', async () => {
     const { repository, calls } = make({ 'https://ads.test/t/start': '' });
     expect((await repository.sendEvent('https://ads.test/t/start'))._unsafeUnwrap()).toBe(true);
-    expect((await repository.sendEvent('https://ads.test/t/gone'))._unsafeUnwrapErr()).toBeInstanceOf(ServerFailure);
-    expect(calls.map((c) => c.url)).toEqual(['https://ads.test/t/start', 'https://ads.test/t/gone']);
+    expect(
+      (await repository.sendEvent('https://ads.test/t/gone'))._unsafeUnwrapErr(),
+    ).toBeInstanceOf(ServerFailure);
+    expect(calls.map((c) => c.url)).toEqual([
+      'https://ads.test/t/start',
+      'https://ads.test/t/gone',
+    ]);
   });
 
   it('sends nothing without a usable network', async () => {
@@ -89,7 +102,11 @@ describe('AdsRepositoryImpl with its data source', () => {
       'https://ads.test/json': { not: 'xml' },
     });
     await expect(repository.getVastInfo()).rejects.toBeInstanceOf(VastReadError);
-    await expect(repository.getVastWrapper('https://ads.test/html')).rejects.toBeInstanceOf(VastReadError);
-    await expect(repository.getVastWrapper('https://ads.test/json')).rejects.toBeInstanceOf(VastReadError);
+    await expect(repository.getVastWrapper('https://ads.test/html')).rejects.toBeInstanceOf(
+      VastReadError,
+    );
+    await expect(repository.getVastWrapper('https://ads.test/json')).rejects.toBeInstanceOf(
+      VastReadError,
+    );
   });
 });

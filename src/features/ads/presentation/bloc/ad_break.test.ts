@@ -33,7 +33,10 @@ describe('the end of an advertisement', () => {
 
   it('runs once whatever mix of skip taps, finish and error events arrives', () => {
     const playing = new PlayingAd(makeAd(), 1, 2, 4);
-    expect(playing.end('skipped')).toEqual({ beaconUrl: 'https://ads.test/t/skip', hasNext: false });
+    expect(playing.end('skipped')).toEqual({
+      beaconUrl: 'https://ads.test/t/skip',
+      hasNext: false,
+    });
     expect(playing.end('skipped')).toBeUndefined();
     expect(playing.end('finished')).toBeUndefined();
     expect(playing.end('failed')).toBeUndefined();
@@ -51,11 +54,21 @@ describe('what follows an advertisement', () => {
   const refetched = makeAd();
 
   it('plays the refetched advertisement second when the refetch has finished', () => {
-    expect(afterAd(new PlayingAd(first, 0, 2, 1), refetched)).toEqual({ kind: 'ad', ad: refetched, index: 1, count: 2 });
+    expect(afterAd(new PlayingAd(first, 0, 2, 1), refetched)).toEqual({
+      kind: 'ad',
+      ad: refetched,
+      index: 1,
+      count: 2,
+    });
   });
 
   it('plays the same advertisement again when the refetch has not finished', () => {
-    expect(afterAd(new PlayingAd(first, 0, 2, 1), first)).toEqual({ kind: 'ad', ad: first, index: 1, count: 2 });
+    expect(afterAd(new PlayingAd(first, 0, 2, 1), first)).toEqual({
+      kind: 'ad',
+      ad: first,
+      index: 1,
+      count: 2,
+    });
   });
 
   it.each([
@@ -68,6 +81,9 @@ describe('what follows an advertisement', () => {
   });
 
   it('after a failed one still plays a newer advertisement', () => {
-    expect(afterAd(new PlayingAd(first, 0, 2, 1), refetched, true)).toMatchObject({ kind: 'ad', ad: refetched });
+    expect(afterAd(new PlayingAd(first, 0, 2, 1), refetched, true)).toMatchObject({
+      kind: 'ad',
+      ad: refetched,
+    });
   });
 });

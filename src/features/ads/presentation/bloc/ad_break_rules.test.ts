@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { decideTitleProgress, isInEndTagWindow, playedRatio, shouldMakeSkippable } from './ad_break_rules';
+import {
+  decideTitleProgress,
+  isInEndTagWindow,
+  playedRatio,
+  shouldMakeSkippable,
+} from './ad_break_rules';
 
 describe('skip rule', () => {
   it.each([

@@ -1,6 +1,10 @@
 import { err, ok, type Result } from 'neverthrow';
 import { describe, expect, it } from 'vitest';
-import { type Failure, ServerFailure, UnavailableCacheFailure } from '../../../../core/error/failures';
+import {
+  type Failure,
+  ServerFailure,
+  UnavailableCacheFailure,
+} from '../../../../core/error/failures';
 import { BannerAd } from '../../domain/entities/banner_ad';
 import { VastInfo } from '../../domain/entities/vast_info';
 import { VastWrapper } from '../../domain/entities/vast_wrapper';
@@ -14,7 +18,11 @@ import { SendEvent } from '../../domain/usecases/send_event';
 import { parseXmlRoot } from '../../data/models/xml_document';
 import { INLINE_XML, WRAPPER_XML, testXmlParser } from '../../data/models/vast_test_fixtures';
 import { EndTagBloc, EndTagLoadedState } from './end_tag_bloc';
-import { FetchPauseBannerEvent, PauseBannerBloc, PauseBannerLoadedState } from './pause_banner_bloc';
+import {
+  FetchPauseBannerEvent,
+  PauseBannerBloc,
+  PauseBannerLoadedState,
+} from './pause_banner_bloc';
 import {
   AdMediaFailedEvent,
   AdsLoadedState,
@@ -28,11 +36,19 @@ import {
 type Step<T> = () => Promise<Result<T, Failure>>;
 const info = () => VastInfo.fromXml(parseXmlRoot(WRAPPER_XML, testXmlParser()));
 const inline = () => VastWrapper.fromXml(parseXmlRoot(INLINE_XML, testXmlParser()));
-const okAsync = <T>(v: T): Step<T> => async () => ok(v);
-const fails = <T>(f: Failure = new ServerFailure()): Step<T> => async () => err(f);
-const throws = <T>(): Step<T> => async () => {
-  throw new VastReadError('unreadable');
-};
+const okAsync =
+  <T>(v: T): Step<T> =>
+  async () =>
+    ok(v);
+const fails =
+  <T>(f: Failure = new ServerFailure()): Step<T> =>
+  async () =>
+    err(f);
+const throws =
+  <T>(): Step<T> =>
+  async () => {
+    throw new VastReadError('unreadable');
+  };
 
 /** A repository whose answers are queued per operation. */
 function fakeRepository(plan: {
@@ -54,14 +70,21 @@ function fakeRepository(plan: {
     getVastWrapper: (url) => next(plan.wrapper, `wrapper ${url.trim()}`),
     getPauseBanner: () => next(plan.pause, 'pause'),
     getEndTag: () => next(plan.endTag, 'endTag'),
-    sendEvent: (url) => (asked.push(`send ${url}`), plan.send ? plan.send(url) : Promise.resolve(ok(true))),
+    sendEvent: (url) => (
+      asked.push(`send ${url}`),
+      plan.send ? plan.send(url) : Promise.resolve(ok(true))
+    ),
   };
   return { repository, asked };
 }
 
 function videoAds(plan: Parameters<typeof fakeRepository>[0]) {
   const { repository, asked } = fakeRepository(plan);
-  const bloc = new VideoAdsBloc(new GetVastInfo(repository), new GetVastWrapper(repository), new SendEvent(repository));
+  const bloc = new VideoAdsBloc(
+    new GetVastInfo(repository),
+    new GetVastWrapper(repository),
+    new SendEvent(repository),
+  );
   const seen: unknown[] = [];
   bloc.subscribe((s) => seen.push(s));
   return { bloc, asked, seen };
@@ -81,16 +104,28 @@ describe('VideoAdsBloc', () => {
 
   it.each([
     ['no usable network', [fails<VastInfo>(new UnavailableCacheFailure())], [], false, false],
-    ['the in-line document answered with an HTTP error', [okAsync(info())], [fails<VastWrapper>()], true, false],
-  ])('%s: loaded state with what could be fetched, nothing on offer', async (_, infos, wrappers, hasFirst, hasSecond) => {
-    const { bloc, asked } = videoAds({ info: infos, wrapper: wrappers });
-    await bloc.settled();
-    const state = bloc.state as AdsLoadedState;
-    expect(state).toBeInstanceOf(AdsLoadedState);
-    expect([state.vastInfo !== undefined, state.vastWrapper !== undefined]).toEqual([hasFirst, hasSecond]);
-    expect(availableAd(state)).toBeUndefined();
-    expect(asked.length).toBe(hasFirst ? 2 : 1);
-  });
+    [
+      'the in-line document answered with an HTTP error',
+      [okAsync(info())],
+      [fails<VastWrapper>()],
+      true,
+      false,
+    ],
+  ])(
+    '%s: loaded state with what could be fetched, nothing on offer',
+    async (_, infos, wrappers, hasFirst, hasSecond) => {
+      const { bloc, asked } = videoAds({ info: infos, wrapper: wrappers });
+      await bloc.settled();
+      const state = bloc.state as AdsLoadedState;
+      expect(state).toBeInstanceOf(AdsLoadedState);
+      expect([state.vastInfo !== undefined, state.vastWrapper !== undefined]).toEqual([
+        hasFirst,
+        hasSecond,
+      ]);
+      expect(availableAd(state)).toBeUndefined();
+      expect(asked.length).toBe(hasFirst ? 2 : 1);
+    },
+  );
 
   it('keeps the advertisement it holds when a refetch cannot be read, and takes a readable one later', async () => {
     const later = info();
@@ -115,7 +150,8 @@ describe('VideoAdsBloc', () => {
     const { bloc, asked } = videoAds({
       info: [okAsync(info()), okAsync(info())],
       wrapper: [okAsync(inline()), async () => (await gate, ok(inline()))],
-      send: async (url) => (url.endsWith('bad') ? err(new ServerFailure()) : new Promise(() => undefined)),
+      send: async (url) =>
+        url.endsWith('bad') ? err(new ServerFailure()) : new Promise(() => undefined),
     });
     await bloc.settled();
     bloc.add(new FetchVideoAdsEvent());
@@ -126,11 +162,17 @@ describe('VideoAdsBloc', () => {
     expect(asked.filter((a) => a.startsWith('send'))).toEqual([]);
     release();
     await bloc.settled(); // a beacon that never answers does not hold the queue
-    expect(asked.filter((a) => a.startsWith('send'))).toEqual(['send https://ads.test/t/start', 'send https://ads.test/t/bad']);
+    expect(asked.filter((a) => a.startsWith('send'))).toEqual([
+      'send https://ads.test/t/start',
+      'send https://ads.test/t/bad',
+    ]);
   });
 
   it('stops offering an advertisement whose media failed, but not a newer one', async () => {
-    const { bloc } = videoAds({ info: [okAsync(info()), okAsync(info())], wrapper: [okAsync(inline()), okAsync(inline())] });
+    const { bloc } = videoAds({
+      info: [okAsync(info()), okAsync(info())],
+      wrapper: [okAsync(inline()), okAsync(inline())],
+    });
     await bloc.settled();
     const broken = availableAd(bloc.state)!;
     bloc.add(new FetchVideoAdsEvent());
@@ -147,7 +189,9 @@ describe('VideoAdsBloc', () => {
 describe('PauseBannerBloc', () => {
   it('emits the placeholder and then the banner at every fetch, even for the same banner id', async () => {
     const banner = () => new BannerAd({ bannerId: 9, images: [] });
-    const { repository } = fakeRepository({ pause: [okAsync(banner()), okAsync(banner()), fails()] });
+    const { repository } = fakeRepository({
+      pause: [okAsync(banner()), okAsync(banner()), fails()],
+    });
     const bloc = new PauseBannerBloc(new GetPauseBanner(repository));
     const seen: Array<BannerAd | undefined> = [];
     bloc.subscribe((s) => seen.push((s as PauseBannerLoadedState).bannerAd));
@@ -155,7 +199,15 @@ describe('PauseBannerBloc', () => {
     bloc.add(new FetchPauseBannerEvent());
     bloc.add(new FetchPauseBannerEvent());
     await bloc.settled();
-    expect(seen.map((b) => (b === undefined ? 'none' : b.bannerId === 9 ? 'banner' : `placeholder ${JSON.stringify(b.images?.map((i) => i.url))}`))).toEqual([
+    expect(
+      seen.map((b) =>
+        b === undefined
+          ? 'none'
+          : b.bannerId === 9
+            ? 'banner'
+            : `placeholder ${JSON.stringify(b.images?.map((i) => i.url))}`,
+      ),
+    ).toEqual([
       'placeholder [""]',
       'banner',
       'placeholder [""]',

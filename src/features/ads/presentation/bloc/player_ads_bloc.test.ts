@@ -11,7 +11,9 @@ import {
 } from './player_ads_bloc';
 
 const flags = (s: PlayerAdsState) =>
-  [s.isAdsSkippable, s.isMidRollPlayed, s.isPauseBannerShowing, s.isEndTagShowing].map(Number).join('');
+  [s.isAdsSkippable, s.isMidRollPlayed, s.isPauseBannerShowing, s.isEndTagShowing]
+    .map(Number)
+    .join('');
 
 describe('PlayerAdsBloc', () => {
   it('starts with every flag false and emits a new state for every event, changed or not', async () => {

@@ -1,4 +1,4 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonItem, IonPage, IonToggle } from '@ionic/react';
 import { serviceLocator } from '../../../../injection_container';
 import { useBlocState } from '../../../../core/bloc/hooks';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
@@ -76,24 +76,24 @@ function ThemeSection() {
   return (
     <section className="options-section">
       <h2 className="options-heading">{l10n.optionsThemeHeading}</h2>
-      <IonList lines="full" className="options-themes">
+      <div className="options-themes" role="radiogroup" aria-label={l10n.optionsThemeHeading}>
         {options.map(({ theme, label }) => {
           const chosen = themeData.equals(appThemeData[theme]);
           return (
-            <IonItem
+            <button
               key={theme}
-              button
-              detail={false}
-              aria-checked={chosen}
+              type="button"
               role="radio"
+              aria-checked={chosen}
+              className="options-theme-row"
               onClick={() => bloc.add(new ThemeChanged(theme))}
             >
-              <IonLabel>{label}</IonLabel>
-              {chosen && <span slot="end" className="options-done inline" aria-hidden="true" />}
-            </IonItem>
+              <span>{label}</span>
+              {chosen && <span className="options-done inline" aria-hidden="true" />}
+            </button>
           );
         })}
-      </IonList>
+      </div>
     </section>
   );
 }

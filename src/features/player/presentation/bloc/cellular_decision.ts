@@ -7,6 +7,9 @@ export type StartDecision = 'play' | 'ask';
  * connection without the stored permission asks; any other type plays (on the web the type is
  * often unknown, and a connection that is really down fails in the player itself).
  */
-export function decideStart(connection: ConnectionType, cellTrafficEnabled: boolean): StartDecision {
+export function decideStart(
+  connection: ConnectionType,
+  cellTrafficEnabled: boolean,
+): StartDecision {
   return connection === 'cellular' && !cellTrafficEnabled ? 'ask' : 'play';
 }

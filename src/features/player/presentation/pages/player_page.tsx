@@ -139,7 +139,8 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
   const onDialogBack = useCallback(() => setAskFor(undefined), []);
 
   const endTag = endTagState instanceof EndTagLoadedState ? endTagState.bannerAd : undefined;
-  const pauseBanner = pauseBannerState instanceof PauseBannerLoadedState ? pauseBannerState.bannerAd : undefined;
+  const pauseBanner =
+    pauseBannerState instanceof PauseBannerLoadedState ? pauseBannerState.bannerAd : undefined;
 
   return (
     <IonPage>

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PlayerEvent, PlayerEventListener, VideoPlayer } from '../../../../core/platform/video_player';
+import type {
+  PlayerEvent,
+  PlayerEventListener,
+  VideoPlayer,
+} from '../../../../core/platform/video_player';
 import type { ExternalLauncher } from '../../../../core/platform/launcher';
 import * as Info from '../../../ads/domain/entities/vast_info';
 import * as Inline from '../../../ads/domain/entities/vast_wrapper';
@@ -11,14 +15,18 @@ import {
   type VideoAdsBloc,
   type VideoAdsState,
 } from '../../../ads/presentation/bloc/video_ads_bloc';
-import { FetchPauseBannerEvent, type PauseBannerBloc } from '../../../ads/presentation/bloc/pause_banner_bloc';
+import {
+  FetchPauseBannerEvent,
+  type PauseBannerBloc,
+} from '../../../ads/presentation/bloc/pause_banner_bloc';
 import { PlayerAdsBloc } from '../../../ads/presentation/bloc/player_ads_bloc';
 import { PlayerPageController } from './player_page_controller';
 
 const TITLE = 'http://127.0.0.1/title/index.m3u8';
 
 function documents(name: string): [Info.VastInfo, Inline.VastWrapper] {
-  const tracking = (event: string) => new Info.Tracking(event, `http://127.0.0.1/beacon/${name}/${event}`);
+  const tracking = (event: string) =>
+    new Info.Tracking(event, `http://127.0.0.1/beacon/${name}/${event}`);
   const info = new Info.VastInfo(
     new Info.Ad(
       new Info.Wrapper(
@@ -73,7 +81,9 @@ class FakePlayer implements VideoPlayer {
     this.source = url;
     this.sources.push(url);
     this.isInitialized = false;
-    return new Promise<number>((resolve) => this.pending.set(generation, () => resolve(generation)));
+    return new Promise<number>((resolve) =>
+      this.pending.set(generation, () => resolve(generation)),
+    );
   }
   /** The player takes the set-up of `generation` (it may have been replaced meanwhile). */
   take(generation = this.generation) {
@@ -101,7 +111,12 @@ class FakePlayer implements VideoPlayer {
   }
   dispose() {}
 
-  emit(event: { type: PlayerEvent['type']; generation?: number; position?: number; duration?: number }) {
+  emit(event: {
+    type: PlayerEvent['type'];
+    generation?: number;
+    position?: number;
+    duration?: number;
+  }) {
     const full = { generation: this.generation, ...event } as unknown as PlayerEvent;
     for (const l of [...this.listeners]) l(full);
   }
@@ -120,7 +135,9 @@ class FakeVideoAds {
     this.events.push(event);
   }
   get beacons(): string[] {
-    return this.events.filter((e) => e instanceof SendAnalyticsEvent).map((e) => (e as SendAnalyticsEvent).url);
+    return this.events
+      .filter((e) => e instanceof SendAnalyticsEvent)
+      .map((e) => (e as SendAnalyticsEvent).url);
   }
   get fetches(): number {
     return this.events.filter((e) => e instanceof FetchVideoAdsEvent).length;

@@ -1,4 +1,8 @@
-import type { PlayerEvent, PlayerEventListener, VideoPlayer } from '../../../../core/platform/video_player';
+import type {
+  PlayerEvent,
+  PlayerEventListener,
+  VideoPlayer,
+} from '../../../../core/platform/video_player';
 import type { ExternalLauncher } from '../../../../core/platform/launcher';
 import type { VideoAd } from '../../../ads/domain/entities/video_ad';
 import {
@@ -8,7 +12,10 @@ import {
   SendAnalyticsEvent,
   type VideoAdsBloc,
 } from '../../../ads/presentation/bloc/video_ads_bloc';
-import { FetchPauseBannerEvent, type PauseBannerBloc } from '../../../ads/presentation/bloc/pause_banner_bloc';
+import {
+  FetchPauseBannerEvent,
+  type PauseBannerBloc,
+} from '../../../ads/presentation/bloc/pause_banner_bloc';
 import {
   HideEndTagEvent,
   HidePauseBannerEvent,

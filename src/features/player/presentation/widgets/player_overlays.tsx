@@ -16,7 +16,14 @@ export interface PlayerOverlaysProps {
  * What lies over the video: the advertisement's tap area, the end tag, the pause banner and the
  * skip button; laid out over the 16:9 video in the page, over the whole screen in full screen.
  */
-export function PlayerOverlays({ fullScreen, flags, onAdClick, onSkip, endTag, pauseBanner }: PlayerOverlaysProps) {
+export function PlayerOverlays({
+  fullScreen,
+  flags,
+  onAdClick,
+  onSkip,
+  endTag,
+  pauseBanner,
+}: PlayerOverlaysProps) {
   const adArea = onAdClick && (
     <div className="player-ad-area" data-testid="ad-tap-area" onClick={onAdClick} />
   );
@@ -36,7 +43,13 @@ export function PlayerOverlays({ fullScreen, flags, onAdClick, onSkip, endTag, p
     </div>
   );
   return (
-    <div className={fullScreen ? 'player-overlays player-overlays-full' : 'player-overlays player-overlays-window'}>
+    <div
+      className={
+        fullScreen
+          ? 'player-overlays player-overlays-full'
+          : 'player-overlays player-overlays-window'
+      }
+    >
       {fullScreen ? (
         <>
           {endTagView}

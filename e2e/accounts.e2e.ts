@@ -9,7 +9,11 @@ const NO_CONNECTION = 'Отсутствует связь с сервером, п
  * Opens the app on the profile tab with key-value entries and protected-store entries (the
  * secure-storage plugin's web form keeps them in localStorage under its own prefix).
  */
-async function openProfile(page: Page, prefs: Record<string, string> = {}, secure: Record<string, string> = {}) {
+async function openProfile(
+  page: Page,
+  prefs: Record<string, string> = {},
+  secure: Record<string, string> = {},
+) {
   if (Object.keys(secure).length === 0) {
     await openApp(page, prefs);
   } else {
@@ -18,8 +22,10 @@ async function openProfile(page: Page, prefs: Record<string, string> = {}, secur
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');
         localStorage.clear();
-        for (const [k, v] of Object.entries(plain)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-        for (const [k, v] of Object.entries(protectedEntries)) localStorage.setItem(`capacitor-storage_${k}`, v);
+        for (const [k, v] of Object.entries(plain))
+          localStorage.setItem(`CapacitorStorage.${k}`, v);
+        for (const [k, v] of Object.entries(protectedEntries))
+          localStorage.setItem(`capacitor-storage_${k}`, v);
       },
       { plain: prefs, protectedEntries: secure },
     );
@@ -46,7 +52,9 @@ test.describe('accounts', () => {
     await expect(profile.getByTestId('profile_avatar_placeholder')).toBeVisible();
     await profile.getByRole('button', { name: 'Войти' }).tap();
     const login = page.getByTestId('login_page');
-    await expect(login.getByText('Войдите, чтобы получить доступ к уникальным предложениям')).toBeVisible();
+    await expect(
+      login.getByText('Войдите, чтобы получить доступ к уникальным предложениям'),
+    ).toBeVisible();
 
     // Wrong password: the service refuses it.
     await signIn(page, 'anna@tessaro.test', 'wrong-pass');
@@ -57,11 +65,21 @@ test.describe('accounts', () => {
     await signIn(page, 'anna@tessaro.test', '12345');
     await expect(login.getByTestId('login_input_error')).toHaveText('Введён некорректный пароль');
     await expect(login.locator('.tessaro-text-input.has-error')).toHaveCount(1);
-    await expect(login.locator('.tessaro-text-input.has-error input')).toHaveAttribute('data-testid', 'password_field');
+    await expect(login.locator('.tessaro-text-input.has-error input')).toHaveAttribute(
+      'data-testid',
+      'password_field',
+    );
     await signIn(page, 'anna(at)tessaro', '123456');
-    await expect(login.getByTestId('login_input_error')).toHaveText('Введён некорректный номер электронной почты');
-    await expect(login.locator('.tessaro-text-input.has-error input')).toHaveAttribute('data-testid', 'login_field');
-    expect((await standIn.requests()).slice(before).filter((r) => r.path.startsWith('/api'))).toEqual([]);
+    await expect(login.getByTestId('login_input_error')).toHaveText(
+      'Введён некорректный номер электронной почты',
+    );
+    await expect(login.locator('.tessaro-text-input.has-error input')).toHaveAttribute(
+      'data-testid',
+      'login_field',
+    );
+    expect(
+      (await standIn.requests()).slice(before).filter((r) => r.path.startsWith('/api')),
+    ).toEqual([]);
 
     // Blanks around the entries are removed before sending.
     await signIn(page, '  anna@tessaro.test ', ' anna-pass  ');
@@ -75,14 +93,28 @@ test.describe('accounts', () => {
       user: localStorage.getItem('CapacitorStorage.user'),
       plainToken: localStorage.getItem('CapacitorStorage.token'),
     }));
-    expect(Object.keys(JSON.parse(stored.token ?? '{}') as object)).toEqual(['access_token', 'refresh_token']);
+    expect(Object.keys(JSON.parse(stored.token ?? '{}') as object)).toEqual([
+      'access_token',
+      'refresh_token',
+    ]);
     expect(stored.plainToken).toBeNull();
-    expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ id: 101, name: 'Анна', islocked: false, favorites: [], rates: [] });
+    expect(JSON.parse(stored.user ?? '{}')).toMatchObject({
+      id: 101,
+      name: 'Анна',
+      islocked: false,
+      favorites: [],
+      rates: [],
+    });
 
     await profile.getByText('Выйти').tap();
     await expect(profile.getByTestId('profile_greeting')).toHaveText('Добро пожаловать!');
     await expect(profile.getByText('Выйти')).toHaveCount(0);
-    expect(await page.evaluate(() => [localStorage.getItem('capacitor-storage_token'), localStorage.getItem('CapacitorStorage.user')])).toEqual([null, null]);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('capacitor-storage_token'),
+        localStorage.getItem('CapacitorStorage.user'),
+      ]),
+    ).toEqual([null, null]);
   });
 
   test('signs in by phone and shows the avatar', async ({ page, standIn: _ }) => {
@@ -96,14 +128,19 @@ test.describe('accounts', () => {
     await expect(profile.getByTestId('profile_greeting')).toHaveText('Ольга');
     const picture = profile.getByTestId('profile_avatar_image');
     await expect(picture).toBeVisible();
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 
   for (const [login, password, greeting] of [
     ['noname@tessaro.test', 'noname-pass', 'Неизвестный пользователь'],
     ['empty@tessaro.test', 'empty-pass', ''],
   ]) {
-    test(`greets ${login} with ${JSON.stringify(greeting)} and a title page asks to fill in the profile`, async ({ page, standIn: _ }) => {
+    test(`greets ${login} with ${JSON.stringify(greeting)} and a title page asks to fill in the profile`, async ({
+      page,
+      standIn: _,
+    }) => {
       const profile = await openProfile(page);
       await profile.getByRole('button', { name: 'Войти' }).tap();
       await signIn(page, login, password);
@@ -131,15 +168,27 @@ test.describe('accounts', () => {
     await expect(toast(page, LOCKED)).toBeVisible();
     await expect(page.getByTestId('login_page')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => [localStorage.getItem('capacitor-storage_token'), localStorage.getItem('CapacitorStorage.user')]))
+      .poll(() =>
+        page.evaluate(() => [
+          localStorage.getItem('capacitor-storage_token'),
+          localStorage.getItem('CapacitorStorage.user'),
+        ]),
+      )
       .toEqual([null, null]);
     await page.getByTestId('login_page').getByRole('button', { name: 'Назад' }).tap();
     await expect(profile.getByTestId('profile_greeting')).toHaveText('Добро пожаловать!');
   });
 
-  test('signed in with the stand-in stopped and no saved user: the connection-error view, and a way out', async ({ page, standIn }) => {
+  test('signed in with the stand-in stopped and no saved user: the connection-error view, and a way out', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.mode('down');
-    const profile = await openProfile(page, {}, { token: JSON.stringify({ access_token: 'a', refresh_token: 'r' }) });
+    const profile = await openProfile(
+      page,
+      {},
+      { token: JSON.stringify({ access_token: 'a', refresh_token: 'r' }) },
+    );
     await expect(profile.getByTestId('connection_error_view')).toBeVisible();
     // The start-up message may be gone by now: the retry link fetches and reports again. The
     // reachability probes may take their full 10 s while connections to the stopped host hang.

@@ -61,6 +61,11 @@ async function seek(page: Page, seconds: number) {
   }, seconds);
 }
 
+/** Android's back key, as Ionic receives it. */
+async function systemBack(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
 async function openFilm(page: Page) {
   await openApp(page);
   await page.locator(`[data-testid="poster_widget"][data-kinopoisk-id="${FILM_ID}"]`).first().tap();
@@ -207,6 +212,22 @@ test.describe('player page', () => {
     expect(report.counts.skip).toBe(0);
   });
 
+  test('a title stream that cannot be played shows the error display; "Повторить" tries again', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.post('/__test/ads/off');
+    await page.route('**/master.m3u8', (route) => route.fulfill({ status: 404, body: '' }));
+    const title = await openFilm(page);
+    await title.getByTestId('play_button').tap();
+    const error = page.locator('.tessaro-player-error');
+    await expect(error.getByText('Видео не может быть проиграно')).toBeVisible();
+    await page.unroute('**/master.m3u8');
+    await error.getByRole('button', { name: 'Повторить' }).tap();
+    await waitForMedia(page, 'master.m3u8');
+    await expect(error).toBeHidden();
+  });
+
   test('on cellular data without permission it asks; "Отмена" returns, "Продолжить" plays', async ({
     page,
     standIn,
@@ -225,7 +246,15 @@ test.describe('player page', () => {
     await expect(dialog.getByText('Вы не подключены к беспроводной сети.')).toBeVisible();
     // Nothing plays while it asks.
     expect(await media(page)).toBeNull();
+    // The system back key closes only the dialog; the page stays, without playback.
+    await systemBack(page);
+    await expect(dialog.getByText('Вы не подключены к беспроводной сети.')).toBeHidden();
+    await expect(page.getByTestId('player-body')).toBeVisible();
+    expect(await media(page)).toBeNull();
+    await systemBack(page);
+    await expect(page.getByTestId('player-body')).toHaveCount(0);
 
+    await title.getByTestId('play_button').tap();
     await dialog.getByRole('button', { name: 'Отмена' }).tap();
     await expect(page.getByTestId('player-body')).toHaveCount(0);
     await expect(title.getByTestId('play_button')).toBeVisible();
@@ -255,5 +284,12 @@ test.describe('player page', () => {
       .tap();
     await waitForMedia(page, 'master.m3u8');
     await expect(page.getByTestId('cellular-data-dialog')).toBeHidden();
+    // The system back key leaves full screen first, then the page.
+    const body = page.getByTestId('player-body');
+    await expect(body).toHaveClass(/player-full-screen/);
+    await systemBack(page);
+    await expect(body).not.toHaveClass(/player-full-screen/);
+    await systemBack(page);
+    await expect(body).toHaveCount(0);
   });
 });

@@ -48,14 +48,18 @@ export const userRoutes: RouteModule = (app) => {
     const body = await jsonObject(c);
     if (!body) return refuse(c, 400, 'Тело запроса не является объектом JSON');
     const { name, email, phone, birthdate, imageUrl } = body;
-    if (![name, email, phone].every(optionalText)) return refuse(c, 400, 'Некорректные данные профиля');
+    if (![name, email, phone].every(optionalText))
+      return refuse(c, 400, 'Некорректные данные профиля');
     if (birthdate !== undefined && (typeof birthdate !== 'string' || !WIRE_DATE.test(birthdate))) {
       return refuse(c, 400, 'Некорректная дата рождения');
     }
     if (imageUrl !== undefined && imageUrl !== null && typeof imageUrl !== 'string') {
       return refuse(c, 400, 'Некорректный адрес аватара');
     }
-    if (takenBy(email as string | undefined, account) || takenBy(phone as string | undefined, account)) {
+    if (
+      takenBy(email as string | undefined, account) ||
+      takenBy(phone as string | undefined, account)
+    ) {
       return refuse(c, 409, 'Пользователь с таким email или номером телефона уже существует');
     }
     // Only the profile fields change: id, sign-in name, password, provider and lock stay.
@@ -73,12 +77,23 @@ export const userRoutes: RouteModule = (app) => {
     const body = await jsonObject(c);
     if (!body) return refuse(c, 400, 'Тело запроса не является объектом JSON');
     const { name, username, password, email, phone, provider } = body;
-    if (typeof username !== 'string' || username === '' || typeof password !== 'string' || password === '') {
+    if (
+      typeof username !== 'string' ||
+      username === '' ||
+      typeof password !== 'string' ||
+      password === ''
+    ) {
       return refuse(c, 400, 'Не указаны имя пользователя или пароль');
     }
-    if (typeof provider !== 'string' || !PROVIDERS.has(provider)) return refuse(c, 400, 'Неизвестный способ регистрации');
-    if (![name, email, phone].every(optionalText)) return refuse(c, 400, 'Некорректные данные пользователя');
-    if (takenBy(username) || takenBy(email as string | undefined) || takenBy(phone as string | undefined)) {
+    if (typeof provider !== 'string' || !PROVIDERS.has(provider))
+      return refuse(c, 400, 'Неизвестный способ регистрации');
+    if (![name, email, phone].every(optionalText))
+      return refuse(c, 400, 'Некорректные данные пользователя');
+    if (
+      takenBy(username) ||
+      takenBy(email as string | undefined) ||
+      takenBy(phone as string | undefined)
+    ) {
       return refuse(c, 409, 'Пользователь с таким email или номером телефона уже существует');
     }
     const account = addAccount({
@@ -98,7 +113,10 @@ export const userRoutes: RouteModule = (app) => {
   app.get('/avatars/:name', async (c) => {
     if (c.req.param('name') !== 'avatar.png') return c.notFound();
     const bytes = await readFile(new URL('avatar.png', AVATARS));
-    return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+    return c.body(new Uint8Array(bytes), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'max-age=3600',
+    });
   });
 
   // Tests: lock or unlock an account.

@@ -23,6 +23,8 @@ export class UserRemoteDataSourceImpl implements UserRemoteDataSource {
   }
 
   deleteAvatar(): Promise<UserModel> {
-    return remote(async () => UserModel.fromJson(await this.client.put('/user', { imageUrl: null })));
+    return remote(async () =>
+      UserModel.fromJson(await this.client.put('/user', { imageUrl: null })),
+    );
   }
 }

@@ -38,11 +38,14 @@ describe('UserModel.fromJson', () => {
     expect(user.toJson().provider).toBe(text);
   });
 
-  it.each(['VK', 'Email', 'google', '', null])('reads provider %j as none and leaves it out', (text) => {
-    const user = UserModel.fromJson({ id: 3, provider: text });
-    expect(user.provider).toBeUndefined();
-    expect(user.toJson()).toEqual({ id: 3, favorites: [], rates: [], islocked: false });
-  });
+  it.each(['VK', 'Email', 'google', '', null])(
+    'reads provider %j as none and leaves it out',
+    (text) => {
+      const user = UserModel.fromJson({ id: 3, provider: text });
+      expect(user.provider).toBeUndefined();
+      expect(user.toJson()).toEqual({ id: 3, favorites: [], rates: [], islocked: false });
+    },
+  );
 
   it('always gives both lists, empty when absent or null', () => {
     for (const json of [{}, { favorites: null, rates: null }]) {
@@ -55,7 +58,10 @@ describe('UserModel.fromJson', () => {
 
   it('reads the lists element by element, in order', () => {
     const user = UserModel.fromJson({
-      favorites: [{ id: 1, kinopoiskId: 10 }, { id: 2, kinopoiskId: 20, movie: { kinopoisk_id: 20 } }],
+      favorites: [
+        { id: 1, kinopoiskId: 10 },
+        { id: 2, kinopoiskId: 20, movie: { kinopoisk_id: 20 } },
+      ],
       rates: [{ id: 5, kinopoiskId: 30, rate: 7 }],
     });
     expect(user.favorites?.map((f) => f.kinopoiskId)).toEqual([10, 20]);
@@ -66,7 +72,12 @@ describe('UserModel.fromJson', () => {
   });
 
   it('never reads a password and leaves out an absent birth date', () => {
-    const user = UserModel.fromJson({ id: 4, username: 'a@b.ru', password: 'secret', birthdate: null });
+    const user = UserModel.fromJson({
+      id: 4,
+      username: 'a@b.ru',
+      password: 'secret',
+      birthdate: null,
+    });
     expect(user.password).toBeUndefined();
     expect(user.birthdate).toBeUndefined();
     expect(keys(user.toJson())).toEqual(['id', 'username', 'favorites', 'rates', 'islocked']);
@@ -105,10 +116,23 @@ describe('UserModel.toJson', () => {
     });
     const json = user.toJson();
     expect(keys(json)).toEqual([
-      'id', 'name', 'username', 'password', 'email', 'phone', 'birthdate',
-      'imageUrl', 'isVerified', 'provider', 'favorites', 'rates', 'islocked',
+      'id',
+      'name',
+      'username',
+      'password',
+      'email',
+      'phone',
+      'birthdate',
+      'imageUrl',
+      'isVerified',
+      'provider',
+      'favorites',
+      'rates',
+      'islocked',
     ]);
-    expect(json.favorites).toEqual([{ kinopoiskId: 9, movie: expect.objectContaining({ kinopoisk_id: 9 }) }]);
+    expect(json.favorites).toEqual([
+      { kinopoiskId: 9, movie: expect.objectContaining({ kinopoisk_id: 9 }) },
+    ]);
     expect(json.rates).toEqual([{ kinopoiskId: 9, rate: 7.5 }]);
     expect(json.provider).toBe('mailru');
   });
@@ -119,7 +143,12 @@ describe('UserModel.toJson', () => {
   });
 
   it('survives a round trip through the saved text', () => {
-    const first = UserModel.fromJson({ id: 2, name: 'Анна', imageUrl: 'https://x/p.png', isVerified: true });
+    const first = UserModel.fromJson({
+      id: 2,
+      name: 'Анна',
+      imageUrl: 'https://x/p.png',
+      isVerified: true,
+    });
     const again = UserModel.fromJson(JSON.parse(JSON.stringify(first.toJson())));
     expect(again.toJson()).toEqual(first.toJson());
   });
@@ -134,8 +163,14 @@ describe('User equality', () => {
 
 describe('Favorite and Rate JSON', () => {
   it('leaves out an absent title and always writes the rating', () => {
-    expect(FavoriteModel.fromJson({ id: 1, kinopoiskId: 2 }).toJson()).toEqual({ id: 1, kinopoiskId: 2 });
+    expect(FavoriteModel.fromJson({ id: 1, kinopoiskId: 2 }).toJson()).toEqual({
+      id: 1,
+      kinopoiskId: 2,
+    });
     expect(new RateModel({ kinopoiskId: 3 }).toJson()).toEqual({ kinopoiskId: 3, rate: null });
-    expect(new RateModel({ kinopoiskId: 3, rate: 7.5 }).toJson()).toEqual({ kinopoiskId: 3, rate: 7.5 });
+    expect(new RateModel({ kinopoiskId: 3, rate: 7.5 }).toJson()).toEqual({
+      kinopoiskId: 3,
+      rate: 7.5,
+    });
   });
 });

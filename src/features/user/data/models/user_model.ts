@@ -80,7 +80,8 @@ export class UserModel extends User {
     if (this.favorites !== undefined) {
       json.favorites = this.favorites.map((f) => FavoriteModel.fromFavorite(f).toJson());
     }
-    if (this.rates !== undefined) json.rates = this.rates.map((r) => RateModel.fromRate(r).toJson());
+    if (this.rates !== undefined)
+      json.rates = this.rates.map((r) => RateModel.fromRate(r).toJson());
     json.islocked = this.isLocked ?? false;
     return json;
   }

@@ -59,8 +59,16 @@ function make() {
   const secure = new MemoryKeyValueStore();
   const preferences = new SharedPreferenceHelper(plain, secure);
   const { client } = makeTestApiClient({ preferences });
-  const authRepository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(client), preferences, networkInfo);
-  const repository = new UserRepositoryImpl(new UserRemoteDataSourceImpl(client), preferences, networkInfo);
+  const authRepository = new AuthRepositoryImpl(
+    new AuthRemoteDataSourceImpl(client),
+    preferences,
+    networkInfo,
+  );
+  const repository = new UserRepositoryImpl(
+    new UserRemoteDataSourceImpl(client),
+    preferences,
+    networkInfo,
+  );
   const fetchUser = new FetchUser(repository, new IsUserLoggedIn(authRepository));
   const signIn = async (username = 'anna@tessaro.test', password = 'anna-pass') => {
     const token = await authRepository.getTokenByCredentials(username, password);
@@ -130,13 +138,17 @@ describe('fetching the user', () => {
 });
 
 describe('editing the profile', () => {
-  const noUpload: UploadFile = { call: () => Promise.reject(new Error('no upload expected')) } as unknown as UploadFile;
+  const noUpload: UploadFile = {
+    call: () => Promise.reject(new Error('no upload expected')),
+  } as unknown as UploadFile;
 
   it('sends only the given fields in order, without "imageUrl", and saves the reply', async () => {
     const { plain, repository, signIn } = make();
     await signIn();
     const edit = new EditProfile(repository, noUpload);
-    const user = (await edit.call(new EditProfilePayload({ NAME: '', EMAIL: 'anna2@tessaro.test', PHONE: '' })))._unsafeUnwrap();
+    const user = (
+      await edit.call(new EditProfilePayload({ NAME: '', EMAIL: 'anna2@tessaro.test', PHONE: '' }))
+    )._unsafeUnwrap();
     expect(user).toMatchObject({ name: '', email: 'anna2@tessaro.test', phone: '' });
     const [put] = await requests();
     expect(put).toMatchObject({ method: 'PUT', path: '/api/user' });
@@ -147,18 +159,26 @@ describe('editing the profile', () => {
   it('uploads a picked picture first and sends its address', async () => {
     const { repository, signIn } = make();
     await signIn();
-    const upload = { call: () => Promise.resolve(ok('https://pics/1.png')) } as unknown as UploadFile;
+    const upload = {
+      call: () => Promise.resolve(ok('https://pics/1.png')),
+    } as unknown as UploadFile;
     await new EditProfile(repository, upload).call(
       new EditProfilePayload({ NAME: 'Аня', USERPIC: new File([new Uint8Array([1])], 'a.png') }),
     );
     const [put] = await requests();
-    expect(JSON.parse(put.body)).toEqual({ name: 'Аня', imageUrl: 'https://pics/1.png', islocked: false });
+    expect(JSON.parse(put.body)).toEqual({
+      name: 'Аня',
+      imageUrl: 'https://pics/1.png',
+      islocked: false,
+    });
   });
 
   it('sends no profile edit when the upload fails', async () => {
     const { repository, signIn } = make();
     await signIn();
-    const upload = { call: () => Promise.resolve(err(new UnavailableCacheFailure())) } as unknown as UploadFile;
+    const upload = {
+      call: () => Promise.resolve(err(new UnavailableCacheFailure())),
+    } as unknown as UploadFile;
     const result = await new EditProfile(repository, upload).call(
       new EditProfilePayload({ NAME: 'Аня', USERPIC: new File([], 'a.png') }),
     );
@@ -172,18 +192,22 @@ describe('editing the profile', () => {
     await fetchUser.call();
     const before = plain.data.get('user');
     // The e-mail address of another seed account.
-    const failure = failureOf(await repository.editProfile('Анна', 'olga@tessaro.test', undefined, undefined, undefined));
+    const failure = failureOf(
+      await repository.editProfile('Анна', 'olga@tessaro.test', undefined, undefined, undefined),
+    );
     expect(failure).toBeInstanceOf(ServerFailure);
-    expect((failure as ServerFailure).message).toBe('Пользователь с таким email или номером телефона уже существует');
+    expect((failure as ServerFailure).message).toBe(
+      'Пользователь с таким email или номером телефона уже существует',
+    );
     expect(plain.data.get('user')).toBe(before);
   });
 
   it('answers UnavailableCacheFailure offline', async () => {
     const { network, repository } = make();
     network.up = false;
-    expect(failureOf(await repository.editProfile('a', undefined, undefined, undefined, undefined))).toBeInstanceOf(
-      UnavailableCacheFailure,
-    );
+    expect(
+      failureOf(await repository.editProfile('a', undefined, undefined, undefined, undefined)),
+    ).toBeInstanceOf(UnavailableCacheFailure);
   });
 });
 

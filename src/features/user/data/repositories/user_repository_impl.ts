@@ -1,11 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
 import { ServerException } from '../../../../core/error/exception';
 import { guarded } from '../../../../core/error/guard';
-import {
-  NoCacheFailure,
-  ServerFailure,
-  type Failure,
-} from '../../../../core/error/failures';
+import { NoCacheFailure, ServerFailure, type Failure } from '../../../../core/error/failures';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import type { SharedPreferenceHelper } from '../../../../core/shared_preferences_helper/shared_preference_helper';
 import type { User } from '../../domain/entities/user';

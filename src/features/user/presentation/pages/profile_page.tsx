@@ -22,7 +22,13 @@ import {
 } from '../../../../navigation/routes';
 import type { User } from '../../domain/entities/user';
 import { FetchUserEvent, LogOutEvent } from '../bloc/profile_event';
-import { Error as ErrorState, Loading, LoggedIn, NotLoggedIn, type ProfileState } from '../bloc/profile_state';
+import {
+  Error as ErrorState,
+  Loading,
+  LoggedIn,
+  NotLoggedIn,
+  type ProfileState,
+} from '../bloc/profile_state';
 import { supportMailAddress } from './support_mail';
 import './profile_page.css';
 
@@ -129,26 +135,47 @@ function ProfileView({ user }: { user?: User }) {
         {user ? <LogOutLink /> : <div className="profile-logout-row" />}
         <div className="profile-avatar" data-testid="profile_avatar">
           {user?.imageUrl ? (
-            <NetworkImage url={user.imageUrl} alt={l10n.profileAvatar} className="profile-avatar-image" testId="profile_avatar_image" />
+            <NetworkImage
+              url={user.imageUrl}
+              alt={l10n.profileAvatar}
+              className="profile-avatar-image"
+              testId="profile_avatar_image"
+            />
           ) : (
-            <img src="assets/images/userpic_placeholder.png" alt={l10n.profileAvatar} className="profile-avatar-image" data-testid="profile_avatar_placeholder" />
+            <img
+              src="assets/images/userpic_placeholder.png"
+              alt={l10n.profileAvatar}
+              className="profile-avatar-image"
+              data-testid="profile_avatar_placeholder"
+            />
           )}
         </div>
         <p className="profile-greeting" data-testid="profile_greeting">
           {greeting}
         </p>
         {user ? (
-          <LittleButton text={l10n.profileEdit} onTap={() => router.navigate(new EditProfileRoute())} />
+          <LittleButton
+            text={l10n.profileEdit}
+            onTap={() => router.navigate(new EditProfileRoute())}
+          />
         ) : (
           <LittleButton text={l10n.profileSignIn} onTap={() => router.navigate(new LoginRoute())} />
         )}
         <div className="profile-options">
-          <button type="button" className="profile-option" onClick={() => router.navigate(new ApplicationOptionsRoute())}>
+          <button
+            type="button"
+            className="profile-option"
+            onClick={() => router.navigate(new ApplicationOptionsRoute())}
+          >
             <span>{l10n.profileAppOptions}</span>
             <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
           <div className="profile-divider" />
-          <button type="button" className="profile-option" onClick={() => router.navigate(new AboutRoute())}>
+          <button
+            type="button"
+            className="profile-option"
+            onClick={() => router.navigate(new AboutRoute())}
+          >
             <span>{l10n.profileAbout}</span>
             <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>

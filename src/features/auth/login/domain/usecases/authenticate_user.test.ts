@@ -56,23 +56,40 @@ interface Recorded {
   body: string;
   headers: Record<string, string>;
 }
-const requests = async () => (await (await fetch(`${server.url}/__test/requests`)).json()) as Recorded[];
+const requests = async () =>
+  (await (await fetch(`${server.url}/__test/requests`)).json()) as Recorded[];
 const sequence = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
 type Social = { call(): Promise<Result<{ id: string }, Failure>> };
-const social = (answer: Result<{ id: string }, Failure>): Social => ({ call: () => Promise.resolve(answer) });
+const social = (answer: Result<{ id: string }, Failure>): Social => ({
+  call: () => Promise.resolve(answer),
+});
 const refusedSocial = social(err(new ServerFailure()));
 
 /** The real layers over the stand-in; the four networks are fakes unless given. */
-function make(networks: Partial<Record<'vk' | 'fb' | 'ok' | 'mailru', Social>> = {}, fetchUser?: FetchUser) {
+function make(
+  networks: Partial<Record<'vk' | 'fb' | 'ok' | 'mailru', Social>> = {},
+  fetchUser?: FetchUser,
+) {
   const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(true) };
   const plain = new MemoryKeyValueStore();
   const secure = new MemoryKeyValueStore();
   const preferences = new SharedPreferenceHelper(plain, secure);
   const { client } = makeTestApiClient({ preferences });
-  const authRepository = new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(client), preferences, networkInfo);
-  const userRepository = new UserRepositoryImpl(new UserRemoteDataSourceImpl(client), preferences, networkInfo);
-  const registerRepository = new RegisterRepositoryImpl(new RegisterRemoteDataSourceImpl(client), networkInfo);
+  const authRepository = new AuthRepositoryImpl(
+    new AuthRemoteDataSourceImpl(client),
+    preferences,
+    networkInfo,
+  );
+  const userRepository = new UserRepositoryImpl(
+    new UserRemoteDataSourceImpl(client),
+    preferences,
+    networkInfo,
+  );
+  const registerRepository = new RegisterRepositoryImpl(
+    new RegisterRemoteDataSourceImpl(client),
+    networkInfo,
+  );
   const authenticate = new AuthenticateUser(
     authRepository,
     registerRepository,
@@ -87,7 +104,10 @@ function make(networks: Partial<Record<'vk' | 'fb' | 'ok' | 'mailru', Social>> =
 }
 
 const credentials = (username: string, password: string) =>
-  new AuthenticationPayload(AuthenticationMethod.CREDENTIALS, { USERNAME: username, PASSWORD: password });
+  new AuthenticationPayload(AuthenticationMethod.CREDENTIALS, {
+    USERNAME: username,
+    PASSWORD: password,
+  });
 
 describe('AuthenticateUser with credentials', () => {
   it('obtains the pair, stores it, then fetches the user with the new bearer token', async () => {
@@ -100,7 +120,9 @@ describe('AuthenticateUser with credentials', () => {
     const token = secure.data.get('token') as string;
     expect(Object.keys(JSON.parse(token) as object)).toEqual(['access_token', 'refresh_token']);
     const [, me] = await requests();
-    expect(me.headers.authorization).toBe(`Bearer ${(JSON.parse(token) as { access_token: string }).access_token}`);
+    expect(me.headers.authorization).toBe(
+      `Bearer ${(JSON.parse(token) as { access_token: string }).access_token}`,
+    );
     // ... and the plain store the user's JSON under "user", never the pair.
     expect(JSON.parse(plain.data.get('user') as string)).toEqual({
       id: 102,
@@ -125,7 +147,9 @@ describe('AuthenticateUser with credentials', () => {
   });
 
   it('keeps the pair when the user fetch after sign-in fails', async () => {
-    const failingFetch = { call: () => Promise.resolve(err(new ServerFailure())) } as unknown as FetchUser;
+    const failingFetch = {
+      call: () => Promise.resolve(err(new ServerFailure())),
+    } as unknown as FetchUser;
     const { authenticate, secure, plain } = make({}, failingFetch);
     const result = await authenticate.call(credentials('anna@tessaro.test', 'anna-pass'));
     expect(result._unsafeUnwrapErr().constructor).toBe(ServerFailure);
@@ -140,32 +164,43 @@ describe('AuthenticateUser through a social network', () => {
     ['fb', AuthenticationMethod.FB, new FbUser('fb-777002')],
     ['ok', AuthenticationMethod.OK, new OkUser('777003')],
     ['mailru', AuthenticationMethod.MAILRU, new MailruUser('777004')],
-  ] as const)('registers a new %s viewer: grant, "/register", grant, "/me"', async (provider, method, networkUser) => {
-    const { authenticate } = make({ [provider]: social(ok(networkUser)) });
-    const user = (await authenticate.call(new AuthenticationPayload(method)))._unsafeUnwrap();
-    expect(user.username).toBe(networkUser.id);
-    expect(await sequence()).toEqual([
-      'POST /api/auth/token',
-      'POST /api/register',
-      'POST /api/auth/token',
-      'GET /api/me',
-    ]);
-    const all = await requests();
-    // The network's id is user name and password alike: the service's API has no other way.
-    for (const grant of [all[0], all[2]]) {
-      const form = new URLSearchParams(grant.body);
-      expect([form.get('username'), form.get('password')]).toEqual([networkUser.id, networkUser.id]);
-    }
-    expect(all[1].body).toBe(
-      JSON.stringify({ username: networkUser.id, password: networkUser.id, provider, islocked: false }),
-    );
+  ] as const)(
+    'registers a new %s viewer: grant, "/register", grant, "/me"',
+    async (provider, method, networkUser) => {
+      const { authenticate } = make({ [provider]: social(ok(networkUser)) });
+      const user = (await authenticate.call(new AuthenticationPayload(method)))._unsafeUnwrap();
+      expect(user.username).toBe(networkUser.id);
+      expect(await sequence()).toEqual([
+        'POST /api/auth/token',
+        'POST /api/register',
+        'POST /api/auth/token',
+        'GET /api/me',
+      ]);
+      const all = await requests();
+      // The network's id is user name and password alike: the service's API has no other way.
+      for (const grant of [all[0], all[2]]) {
+        const form = new URLSearchParams(grant.body);
+        expect([form.get('username'), form.get('password')]).toEqual([
+          networkUser.id,
+          networkUser.id,
+        ]);
+      }
+      expect(all[1].body).toBe(
+        JSON.stringify({
+          username: networkUser.id,
+          password: networkUser.id,
+          provider,
+          islocked: false,
+        }),
+      );
 
-    // A later sign-in through the same network takes one grant and "/me".
-    const again = make({ [provider]: social(ok(networkUser)) });
-    const before = (await requests()).length;
-    (await again.authenticate.call(new AuthenticationPayload(method)))._unsafeUnwrap();
-    expect((await sequence()).slice(before)).toEqual(['POST /api/auth/token', 'GET /api/me']);
-  });
+      // A later sign-in through the same network takes one grant and "/me".
+      const again = make({ [provider]: social(ok(networkUser)) });
+      const before = (await requests()).length;
+      (await again.authenticate.call(new AuthenticationPayload(method)))._unsafeUnwrap();
+      expect((await sequence()).slice(before)).toEqual(['POST /api/auth/token', 'GET /api/me']);
+    },
+  );
 
   it('answers the network failure before any request to the service', async () => {
     const { authenticate } = make({ vk: social(err(new UnavailableCacheFailure())) });
@@ -180,13 +215,17 @@ describe('AuthenticateUser through a social network', () => {
     const result = await authenticate.call(new AuthenticationPayload(AuthenticationMethod.FB));
     const failure = result._unsafeUnwrapErr();
     expect(failure.constructor).toBe(ServerFailure);
-    expect((failure as ServerFailure).message).toBe('Пользователь с таким email или номером телефона уже существует');
+    expect((failure as ServerFailure).message).toBe(
+      'Пользователь с таким email или номером телефона уже существует',
+    );
     expect(await sequence()).toEqual(['POST /api/auth/token', 'POST /api/register']);
   });
 
   it('ends in ServerFailure through the built-in network layers, which refuse every attempt', async () => {
     const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(true) };
-    const vk = new AuthenticateVkUser(new VkRepositoryImpl(new VkRemoteDataSourceImpl(), networkInfo));
+    const vk = new AuthenticateVkUser(
+      new VkRepositoryImpl(new VkRemoteDataSourceImpl(), networkInfo),
+    );
     const { authenticate } = make({ vk });
     const result = await authenticate.call(new AuthenticationPayload(AuthenticationMethod.VK));
     expect(result._unsafeUnwrapErr().constructor).toBe(ServerFailure);

@@ -1,7 +1,10 @@
 import { err, type Result } from 'neverthrow';
 import { UnknownFailure, type Failure } from '../../../../../core/error/failures';
 import type { RegisterRepository } from '../../../../registration/domain/register_repository';
-import { providerOf, RegisterMethod } from '../../../../registration/domain/entities/register_method';
+import {
+  providerOf,
+  RegisterMethod,
+} from '../../../../registration/domain/entities/register_method';
 import type { User } from '../../../../user/domain/entities/user';
 import type { FetchUser } from '../../../../user/domain/usecases/fetch_user';
 import type { AuthenticateFbUser } from '../../../fb_login/domain/usecases/authenticate_fb_user';

@@ -15,10 +15,25 @@ import {
   type AuthenticationPayload,
 } from '../../domain/usecases/authenticate_user';
 import { LoginBloc } from './login_bloc';
-import { LoginWithCredentialsEvent, LoginWithMailruEvent, LoginWithOkEvent, LoginWithVkEvent } from './login_event';
-import { Error, InputError, InputErrorType, Loading, LoggedIn, UserLocked, type LoginState } from './login_state';
+import {
+  LoginWithCredentialsEvent,
+  LoginWithMailruEvent,
+  LoginWithOkEvent,
+  LoginWithVkEvent,
+} from './login_event';
+import {
+  Error,
+  InputError,
+  InputErrorType,
+  Loading,
+  LoggedIn,
+  UserLocked,
+  type LoginState,
+} from './login_state';
 
-function make(answer: () => Promise<Result<User, Failure>> = () => Promise.resolve(ok(new User({ id: 1 })))) {
+function make(
+  answer: () => Promise<Result<User, Failure>> = () => Promise.resolve(ok(new User({ id: 1 }))),
+) {
   const calls: AuthenticationPayload[] = [];
   const told: string[] = [];
   const authenticate = {
@@ -27,11 +42,19 @@ function make(answer: () => Promise<Result<User, Failure>> = () => Promise.resol
       return answer();
     },
   } as unknown as AuthenticateUser;
-  const logOut = { call: () => (told.push('logOut'), Promise.resolve(ok(true))) } as unknown as LogOut;
+  const logOut = {
+    call: () => (told.push('logOut'), Promise.resolve(ok(true))),
+  } as unknown as LogOut;
   const profile = {
     add: (e: unknown) => told.push(e instanceof FetchUserEvent ? 'profile' : 'other'),
   } as unknown as ProfileBloc;
-  const bloc = new LoginBloc(authenticate, logOut, profile, () => told.push('favorites'), () => told.push('rates'));
+  const bloc = new LoginBloc(
+    authenticate,
+    logOut,
+    profile,
+    () => told.push('favorites'),
+    () => told.push('rates'),
+  );
   const states: LoginState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, calls, told, states };
@@ -79,7 +102,9 @@ describe('LoginBloc results', () => {
   });
 
   it('signs a locked account out again and tells no list', async () => {
-    const { bloc, told, states } = make(() => Promise.resolve(ok(new User({ id: 5, isLocked: true }))));
+    const { bloc, told, states } = make(() =>
+      Promise.resolve(ok(new User({ id: 5, isLocked: true }))),
+    );
     bloc.add(new LoginWithCredentialsEvent('locked@tessaro.test', 'locked-pass'));
     await bloc.settled();
     expect(states.at(-1)).toBeInstanceOf(UserLocked);
@@ -96,12 +121,19 @@ describe('LoginBloc results', () => {
   it('ends an error outside the failure family in UnknownFailure, and handles later events', async () => {
     let calls = 0;
     const { bloc, states } = make(() =>
-      ++calls === 1 ? Promise.reject(new TypeError('reply is not JSON')) : Promise.resolve(ok(new User({ id: 1 }))),
+      ++calls === 1
+        ? Promise.reject(new TypeError('reply is not JSON'))
+        : Promise.resolve(ok(new User({ id: 1 }))),
     );
     bloc.add(new LoginWithCredentialsEvent('anna@tessaro.test', 'anna-pass'));
     bloc.add(new LoginWithCredentialsEvent('anna@tessaro.test', 'anna-pass'));
     await bloc.settled();
-    expect(states).toEqual([new Loading(), new Error(new UnknownFailure()), new Loading(), new LoggedIn()]);
+    expect(states).toEqual([
+      new Loading(),
+      new Error(new UnknownFailure()),
+      new Loading(),
+      new LoggedIn(),
+    ]);
   });
 
   it.each([

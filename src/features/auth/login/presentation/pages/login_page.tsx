@@ -21,7 +21,14 @@ import {
   LoginWithOkEvent,
   LoginWithVkEvent,
 } from '../bloc/login_event';
-import { Error as ErrorState, InputError, InputErrorType, Loading, LoggedIn, UserLocked } from '../bloc/login_state';
+import {
+  Error as ErrorState,
+  InputError,
+  InputErrorType,
+  Loading,
+  LoggedIn,
+  UserLocked,
+} from '../bloc/login_state';
 import './login_page.css';
 
 /** Sign-in by e-mail or phone and password, or through a social network. */
@@ -59,7 +66,10 @@ export function LoginPage() {
       : inputError === InputErrorType.INCORRECT_PASSWORD
         ? l10n.loginIncorrectPassword
         : undefined;
-  const logo = themeData.brightness === 'dark' ? 'assets/images/logo_dark.png' : 'assets/images/logo_light.png';
+  const logo =
+    themeData.brightness === 'dark'
+      ? 'assets/images/logo_dark.png'
+      : 'assets/images/logo_light.png';
   const fieldIcon = (src: string) => <img className="login-field-icon" src={src} alt="" />;
   const signIn = () => bloc.add(new LoginWithCredentialsEvent(login.trim(), password.trim()));
 
@@ -107,18 +117,41 @@ export function LoginPage() {
           </button>
           <CommonButton text={l10n.loginButton} onTap={signIn} />
           <p className="login-or">{l10n.loginOr}</p>
-          <CustomButton color={AppColors.vk} testId="login_vk" onTap={() => bloc.add(new LoginWithVkEvent())}>
+          <CustomButton
+            color={AppColors.vk}
+            testId="login_vk"
+            onTap={() => bloc.add(new LoginWithVkEvent())}
+          >
             <img className="login-social-icon" src="assets/icons/vk.png" alt="" />
             <span>{l10n.loginWithVk}</span>
           </CustomButton>
           <div className="login-social-row">
-            <SocialButton color={AppColors.fb} icon="assets/icons/facebook.png" label={l10n.loginWithFb} onTap={() => bloc.add(new LoginWithFbEvent())} />
-            <SocialButton color={AppColors.ok} icon="assets/icons/odnoklassniki.png" label={l10n.loginWithOk} onTap={() => bloc.add(new LoginWithOkEvent())} />
-            <SocialButton color={AppColors.mailru} icon="assets/icons/mailru.png" label={l10n.loginWithMailru} onTap={() => bloc.add(new LoginWithMailruEvent())} />
+            <SocialButton
+              color={AppColors.fb}
+              icon="assets/icons/facebook.png"
+              label={l10n.loginWithFb}
+              onTap={() => bloc.add(new LoginWithFbEvent())}
+            />
+            <SocialButton
+              color={AppColors.ok}
+              icon="assets/icons/odnoklassniki.png"
+              label={l10n.loginWithOk}
+              onTap={() => bloc.add(new LoginWithOkEvent())}
+            />
+            <SocialButton
+              color={AppColors.mailru}
+              icon="assets/icons/mailru.png"
+              label={l10n.loginWithMailru}
+              onTap={() => bloc.add(new LoginWithMailruEvent())}
+            />
           </div>
           <div className="login-register-row">
             <span>{l10n.loginNoAccount}</span>
-            <button type="button" className="login-link" onClick={() => router.navigate(new RegistrationRoute())}>
+            <button
+              type="button"
+              className="login-link"
+              onClick={() => router.navigate(new RegistrationRoute())}
+            >
               {l10n.loginRegistration}
             </button>
           </div>
@@ -130,7 +163,17 @@ export function LoginPage() {
   );
 }
 
-function SocialButton({ color, icon, label, onTap }: { color: string; icon: string; label: string; onTap: () => void }) {
+function SocialButton({
+  color,
+  icon,
+  label,
+  onTap,
+}: {
+  color: string;
+  icon: string;
+  label: string;
+  onTap: () => void;
+}) {
   return (
     <div className="login-social-cell" aria-label={label} title={label}>
       <CustomButton color={color} onTap={onTap}>

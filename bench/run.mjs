@@ -70,12 +70,21 @@ function serve(dir, port) {
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
 }
 
+function stopStandIn(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
 async function startStandIn() {
   const child = spawn('npx', ['tsx', 'devserver/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, DEVSERVER_PORT: API_PORT },
     stdio: ['ignore', 'ignore', 'inherit'],
-    detached: false,
+    // Its own process group, so that stopping it also stops the server npx starts.
+    detached: true,
   });
   for (let i = 0; i < 100; i++) {
     try {
@@ -85,7 +94,7 @@ async function startStandIn() {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  child.kill();
+  stopStandIn(child);
   throw new Error('the stand-in did not start');
 }
 
@@ -222,7 +231,7 @@ async function main() {
   } finally {
     await browser.close();
     for (const s of servers) s.close();
-    standIn.kill('SIGTERM');
+    stopStandIn(standIn);
   }
 }
 

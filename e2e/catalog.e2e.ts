@@ -162,3 +162,32 @@ test('posters fill the on-disk cache in the background and come from it on the n
   await page.locator('[data-testid="movie_widget"][data-kinopoisk-id="1008"]').first().tap();
   await expect(page.locator('.movie-header img.loaded')).toHaveAttribute('src', /^blob:/);
 });
+
+test('a title that fails to load keeps its app bar with the back button', async ({ page, standIn }) => {
+  await openApp(page);
+  await expect(page.getByTestId('carousel')).toBeVisible();
+  await standIn.mode('error');
+  await page.locator('[data-testid="movie_widget"][data-kinopoisk-id="1002"]').first().tap();
+  const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1002"]');
+  await expect(page.getByText('Неизвестная ошибка')).toBeVisible();
+  await expect(title.getByTestId('loading_view')).toHaveCount(0);
+  await title.getByRole('button', { name: 'Назад' }).tap();
+  await expect(title).toHaveCount(0);
+  await expect(page.getByTestId('home_loaded')).toBeVisible();
+});
+
+test('the message bar can be swiped away before its 3 s are up', async ({ page, standIn }) => {
+  await standIn.mode('down');
+  await openApp(page);
+  const bar = page.locator('ion-toast.tessaro-message-error');
+  await expect(bar.getByText('Отсутствует связь с сервером, пожалуйста, проверьте соединение')).toBeVisible({ timeout: 20_000 });
+  await expect(bar.getByText('Ошибка')).toBeVisible();
+  // Let the slide-in finish, then swipe the bar down.
+  await page.waitForTimeout(1100);
+  const box = (await bar.locator('.toast-wrapper').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const started = Date.now();
+  await swipe(page, { x, y: box.y + box.height / 2 }, { x, y: box.y + box.height / 2 + 200 }, 10);
+  await expect(bar).toHaveCount(0, { timeout: 2500 });
+  expect(Date.now() - started).toBeLessThan(2900);
+});

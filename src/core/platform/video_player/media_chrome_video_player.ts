@@ -150,7 +150,10 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
       // Resolved also by a fatal hls.js error or a newer set-up.
       this.taken.set(generation, done);
       for (const [older, finish] of this.taken) if (older < generation) finish();
-      media.src = url;
+      // hls-video loads on a change of address only: the same one again (a retry) is reloaded.
+      if (this.kind === 'hls' && media.getAttribute('src') === url)
+        void (media as HlsVideoElement).load();
+      else media.src = url;
       if (this.kind === 'hls') void this.watchHls(media as HlsVideoElement, generation);
     });
   }

@@ -1,10 +1,25 @@
-import { toastController } from '@ionic/core/components';
+import { createAnimation, toastController, type Animation } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { alertCircle, informationCircle } from 'ionicons/icons';
 import { appLocalizationsRu } from '../../../gen_l10n/app_localizations_ru';
 import './widgets.css';
 
 let current: HTMLIonToastElement | null = null;
+
+// Slides in and out from the bottom edge over 1 s, easing out (circular).
+const EASE_OUT_CIRC = 'cubic-bezier(0, 0.55, 0.45, 1)';
+function slide(entering: boolean) {
+  return (baseEl: HTMLElement, opts?: { bottom?: string }): Animation => {
+    const wrapper = (baseEl.shadowRoot ?? baseEl).querySelector('.toast-wrapper') as HTMLElement | null;
+    const rest = `translateY(${opts?.bottom ?? '0px'})`;
+    const away = 'translateY(calc(100% + 16px))';
+    return createAnimation()
+      .addElement(wrapper ?? baseEl)
+      .easing(EASE_OUT_CIRC)
+      .duration(1000)
+      .fromTo('transform', entering ? away : rest, entering ? rest : away);
+  };
+}
 
 async function show(kind: 'error' | 'info', header: string, message: string): Promise<void> {
   defineCustomElement();
@@ -18,6 +33,8 @@ async function show(kind: 'error' | 'info', header: string, message: string): Pr
     position: 'bottom',
     swipeGesture: 'vertical',
     cssClass: ['tessaro-message-bar', `tessaro-message-${kind}`],
+    enterAnimation: slide(true),
+    leaveAnimation: slide(false),
   });
   current = toast;
   void toast.onDidDismiss().then(() => {

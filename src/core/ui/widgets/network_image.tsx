@@ -11,6 +11,8 @@ export interface NetworkImageProps {
   position?: string;
   /** Marks the picture for measurements and tests. */
   testId?: string;
+  /** The first picture a screen shows: fetched ahead of the others. */
+  priority?: boolean;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface NetworkImageProps {
  * on-disk cache is open; until then the picture comes straight from the network and is cached
  * in the background.
  */
-export function NetworkImage({ url, alt = '', className, style, position, testId }: NetworkImageProps) {
+export function NetworkImage({ url, alt = '', className, style, position, testId, priority }: NetworkImageProps) {
   const cache = imageCache();
   const [src, setSrc] = useState<string | null>(() => (url && !cache.isReady ? url : null));
   const [loaded, setLoaded] = useState(false);
@@ -61,6 +63,7 @@ export function NetworkImage({ url, alt = '', className, style, position, testId
           src={src}
           alt={alt}
           decoding="async"
+          fetchPriority={priority ? 'high' : undefined}
           draggable={false}
           data-testid={testId}
           className={loaded ? 'network-image-img loaded' : 'network-image-img'}

@@ -21,6 +21,7 @@ export function PosterWidget({ movie, first = false }: { movie: Movie; first?: b
         alt={movie.titleRu ?? ''}
         position="top center"
         testId={first ? 'first_carousel_poster' : 'carousel_poster'}
+        priority={first}
       />
       <div className="poster-widget-shade" />
       <div className="poster-widget-title">{movie.titleRu}</div>

@@ -15,6 +15,7 @@ import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { useIsTopPage, useRouter } from '../../../../navigation/router_context';
 import { ActorsMoviesRoute, MainRoute } from '../../../../navigation/routes';
 import { SetCurrentTabEvent } from '../../../main_page/presentation/bloc/main_page_navigation_bloc';
+import { LoggedIn } from '../../../auth/login/presentation/bloc/login_state';
 import { FetchDataEvent } from '../bloc/movie_event';
 import { DataLoaded, Error as MovieError } from '../bloc/movie_state';
 import { MovieLoadedView } from '../widgets/movie_loaded_view';
@@ -55,8 +56,11 @@ export function MoviePage({ kinopoiskId }: { kinopoiskId: number }) {
     }
   });
 
-  // The reload on sign-in (LoginBloc's LoggedIn) and on a profile edit (EditProfileBloc's
-  // UserEdited) belongs here, for the top page only: bloc.add(new FetchDataEvent(kinopoiskId)).
+  // A sign-in changes what the page offers; only the top title page reloads, for its own title.
+  useBlocListener(serviceLocator.get('LoginBloc'), (s) => {
+    if (s instanceof LoggedIn && isTop) bloc.add(new FetchDataEvent(kinopoiskId));
+  });
+  // The same reload on a profile edit (EditProfileBloc's UserEdited) joins here with that holder.
 
   const own = state.kinopoiskId === kinopoiskId;
   const retry = () => bloc.add(new FetchDataEvent(kinopoiskId));

@@ -20,7 +20,7 @@ import {
   type PauseBannerBloc,
 } from '../../../ads/presentation/bloc/pause_banner_bloc';
 import { PlayerAdsBloc } from '../../../ads/presentation/bloc/player_ads_bloc';
-import { PlayerPageController } from './player_page_controller';
+import { AD_SETUP_TIMEOUT_MS, PlayerPageController } from './player_page_controller';
 
 const TITLE = 'http://127.0.0.1/title/index.m3u8';
 
@@ -150,12 +150,14 @@ let playerAds: PlayerAdsBloc;
 let pauseEvents: unknown[];
 let opened: string[];
 let controller: PlayerPageController;
+let timers: Array<[number, () => void]>;
 
 function make(state: VideoAdsState) {
   player = new FakePlayer();
   videoAds = new FakeVideoAds(state);
   playerAds = new PlayerAdsBloc();
   pauseEvents = [];
+  timers = [];
   opened = [];
   const launcher: ExternalLauncher = {
     open: async (a) => {
@@ -170,6 +172,7 @@ function make(state: VideoAdsState) {
     pauseBannerBloc: { add: (e: unknown) => pauseEvents.push(e) } as unknown as PauseBannerBloc,
     launcher,
     defer: (step) => step(),
+    after: (ms, step) => void timers.push([ms, step]),
   });
 }
 
@@ -267,6 +270,21 @@ describe('skipping and ending an advertisement', () => {
     expect(player.sources).toEqual([TITLE, media('a'), TITLE]);
     expect(videoAds.beacons).toEqual([beacon('a', 'start')]);
   });
+
+  it.each([
+    ['never loads', false, 1],
+    ['has loaded', true, 0],
+  ])(
+    'an advertisement whose media %s in time: taken as failed %s time(s)',
+    (_, loads, failures) => {
+      if (loads) player.take();
+      const [ms, step] = timers.at(-1)!;
+      expect(ms).toBe(AD_SETUP_TIMEOUT_MS);
+      step();
+      expect(videoAds.events.filter((e) => e instanceof AdMediaFailedEvent)).toHaveLength(failures);
+      expect(player.source).toBe(loads ? media('a') : TITLE);
+    },
+  );
 
   it('ignores events of an older set-up', () => {
     player.emit({ type: 'finished', generation: 1 });

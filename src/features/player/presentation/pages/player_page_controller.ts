@@ -33,6 +33,9 @@ import {
   shouldMakeSkippable,
 } from '../../../ads/presentation/bloc/ad_break_rules';
 
+/** How long an advertisement's media may take to load before the break goes on without it. */
+export const AD_SETUP_TIMEOUT_MS = 15_000;
+
 export interface PlayerPageControllerDeps {
   player: VideoPlayer;
   playerAdsBloc: PlayerAdsBloc;
@@ -43,6 +46,8 @@ export interface PlayerPageControllerDeps {
   onChange?: () => void;
   /** Runs a step on the next turn of the event loop (a test can run it at once). */
   defer?: (step: () => void) => void;
+  /** Runs a step after `ms` (a test can run it by hand). */
+  after?: (ms: number, step: () => void) => void;
 }
 
 /**
@@ -59,9 +64,11 @@ export class PlayerPageController {
   private titleGeneration = -1;
   private disposed = false;
   private readonly defer: (step: () => void) => void;
+  private readonly after: (ms: number, step: () => void) => void;
 
   constructor(private readonly deps: PlayerPageControllerDeps) {
     this.defer = deps.defer ?? ((step) => setTimeout(step, 0));
+    this.after = deps.after ?? ((ms, step) => void setTimeout(step, ms));
     deps.player.addListener(this.pauseEventsListener);
   }
 
@@ -113,7 +120,14 @@ export class PlayerPageController {
     }
     this.setAdClick(() => void this.deps.launcher.open(ad.clickThrough));
     const generation = this.playLink(ad.mediaUrl);
-    this.playing = new PlayingAd(ad, index, count, generation);
+    const playing = new PlayingAd(ad, index, count, generation);
+    this.playing = playing;
+    // Media that never loads (a server that does not answer) must not hold the title back.
+    this.after(AD_SETUP_TIMEOUT_MS, () => {
+      if (this.playing === playing && player.generation === generation && !player.isInitialized) {
+        this.endAd('failed');
+      }
+    });
     this.beacon(ad.beaconUrl('start'));
     videoAdsBloc.add(new FetchVideoAdsEvent());
   }

@@ -22,7 +22,7 @@ export function MoviePlayButtons({
       </CustomButton>
       {movie.trailer ? (
         <CustomButton color="var(--tessaro-menu-background)" onTap={onTrailer} testId="trailer_button">
-          <img className="movie-play-icon" src="assets/icons/tv.png" alt="" />
+          <img className="movie-play-icon tv" src="assets/icons/tv.png" alt="" />
           <span className="movie-trailer-text">{l10n.movieTrailer}</span>
         </CustomButton>
       ) : null}

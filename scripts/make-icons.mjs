@@ -1,49 +1,6 @@
-// Draws the tab bar icons (white shapes on transparent, tinted by CSS) as 48×48 PNGs.
+// Draws the tab bar and settings icons (white shapes on transparent, tinted by CSS) and the start-tab previews.
 import { writeFileSync, mkdirSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
-
-let SIZE = 48;
-let HEIGHT = 48;
-
-function crc32(buf) {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function png(inside, paint = () => [255, 255, 255]) {
-  const rows = [];
-  for (let y = 0; y < HEIGHT; y++) {
-    const row = Buffer.alloc(1 + SIZE * 4);
-    for (let x = 0; x < SIZE; x++) {
-      let hits = 0;
-      for (let sy = 0; sy < 4; sy++)
-        for (let sx = 0; sx < 4; sx++) if (inside((x + (sx + 0.5) / 4) / SIZE, (y + (sy + 0.5) / 4) / HEIGHT)) hits++;
-      row.set([...paint(x / SIZE, y / HEIGHT), Math.round((hits / 16) * 255)], 1 + x * 4);
-    }
-    rows.push(row);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(SIZE, 0);
-  ihdr.writeUInt32BE(HEIGHT, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { png } from './png.mjs';
 
 const dist = (x, y, cx, cy) => Math.hypot(x - cx, y - cy);
 const icons = {
@@ -81,11 +38,12 @@ const icons = {
 };
 
 mkdirSync('public/assets/icons', { recursive: true });
-for (const [name, inside] of Object.entries(icons)) writeFileSync(`public/assets/icons/${name}.png`, png(inside));
+const white = [255, 255, 255];
+for (const [name, inside] of Object.entries(icons)) {
+  writeFileSync(`public/assets/icons/${name}.png`, png(48, 48, (x, y) => (inside(x, y) ? white : null)));
+}
 
 // Previews of the two start tabs for the settings screen, in each theme's colours.
-SIZE = 120;
-HEIGHT = 220;
 const themes = { dark: { bg: [37, 39, 42], block: [70, 72, 78], bar: [17, 17, 18] }, light: { bg: [255, 255, 255], block: [220, 220, 220], bar: [245, 245, 245] } };
 const accent = [254, 209, 48];
 mkdirSync('public/assets/images', { recursive: true });
@@ -103,6 +61,6 @@ for (const [theme, c] of Object.entries(themes)) {
     if (y > 0.18 && y < 0.86 && x > 0.08 && x < 0.92 && Math.floor((y - 0.18) / 0.115) % 1 === 0 && ((y - 0.18) % 0.115) < 0.09) return x < 0.3 ? accent : c.block;
     return c.bg;
   };
-  writeFileSync(`public/assets/images/home_placeholder_${theme}.png`, png(() => true, home));
-  writeFileSync(`public/assets/images/search_placeholder_${theme}.png`, png(() => true, search));
+  writeFileSync(`public/assets/images/home_placeholder_${theme}.png`, png(120, 220, home));
+  writeFileSync(`public/assets/images/search_placeholder_${theme}.png`, png(120, 220, search));
 }

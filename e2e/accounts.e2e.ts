@@ -42,7 +42,8 @@ async function signIn(page: Page, login: string, password: string) {
   await form.getByRole('button', { name: 'Войти', exact: true }).tap();
 }
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+// Messages replace one another, but a leaving bar stays in the page for its slide-out: take the newest.
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 
 test.describe('accounts', () => {
   test('signs in from the profile tab and out again', async ({ page, standIn }) => {

@@ -52,7 +52,8 @@ test.describe('home tab and title page', () => {
     const rows = page.getByTestId('category_row');
     await expect(rows).toHaveCount(rowsInOrder.length);
     expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-category')))).toEqual(rowsInOrder);
-    await expect(page.getByText('Архив')).toHaveCount(0);
+    // The search tab's collections strip lists every row, the hidden one too: look at home only.
+    await expect(page.getByTestId('home_page').getByText('Архив')).toHaveCount(0);
     await expect(rows.filter({ hasText: 'Скоро на экранах' }).getByText('В категории пусто')).toBeVisible();
     await expect(rows.filter({ hasText: 'Сериалы' }).getByTestId('movie_widget')).toHaveCount(4);
 
@@ -128,21 +129,21 @@ test.describe('home tab and title page', () => {
   test('with the stand-in down: connection-error view and message; "Обновить" loads again', async ({ page, standIn }) => {
     await standIn.mode('down');
     await openApp(page);
-    await expect(page.getByTestId('connection_error_view')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('home_page').getByTestId('connection_error_view')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Отсутствует связь с сервером, пожалуйста, проверьте соединение')).toBeVisible();
     await standIn.mode('normal');
-    await page.getByTestId('connection_error_view').getByText('Обновить').tap();
+    await page.getByTestId('home_page').getByTestId('connection_error_view').getByText('Обновить').tap();
     await expect(page.getByTestId('category_row')).toHaveCount(rowsInOrder.length);
   });
 
   test('with the stand-in answering 500: server-error view and "Неизвестная ошибка"', async ({ page, standIn }) => {
     await standIn.mode('error');
     await openApp(page);
-    await expect(page.getByTestId('server_error_view')).toBeVisible();
+    await expect(page.getByTestId('home_page').getByTestId('server_error_view')).toBeVisible();
     await expect(page.getByText('Неизвестная ошибка')).toBeVisible();
-    await expect(page.getByText('Ошибка сервера')).toBeVisible();
+    await expect(page.getByTestId('home_page').getByText('Ошибка сервера')).toBeVisible();
     await standIn.mode('normal');
-    await page.getByTestId('server_error_view').getByText('Обновить').tap();
+    await page.getByTestId('home_page').getByTestId('server_error_view').getByText('Обновить').tap();
     await expect(page.getByTestId('carousel')).toBeVisible();
   });
 });

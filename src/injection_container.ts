@@ -37,6 +37,16 @@ import type { MoviesRepository } from './features/movie/domain/movies_repository
 import { MoviesRepositoryImpl } from './features/movie/data/repositories/movies_repository_impl';
 import { GetMovie } from './features/movie/domain/usecases/get_movie';
 import { MovieBloc } from './features/movie/presentation/bloc/movie_bloc';
+// search
+import type { SearchRemoteDataSource } from './features/search/data/datasources/search_remote_data_source';
+import { SearchRemoteDataSourceImpl } from './features/search/data/datasources/search_remote_data_source_impl';
+import type { SearchRepository } from './features/search/domain/search_repository';
+import { SearchRepositoryImpl } from './features/search/data/repositories/search_repository_impl';
+import { GetSearchResult } from './features/search/domain/usecases/get_search_result';
+import { CatalogsBloc } from './features/search/presentation/bloc/catalogs_bloc';
+import { SearchBloc } from './features/search/presentation/bloc/search_bloc';
+// an actor's titles
+import { ActorsMoviesBloc } from './features/actors_movies/presentation/bloc/actors_movies_bloc';
 // accounts and profile
 import {
   UserRemoteDataSourceImpl,
@@ -53,6 +63,13 @@ import {
   type MailruRemoteDataSource,
 } from './features/auth/mailru_login/data/datasources/mailru_remote_data_source';
 import { OkRemoteDataSourceImpl, type OkRemoteDataSource } from './features/auth/ok_login/data/datasources/ok_remote_data_source';
+// social sign-in
+import { appConfig } from './core/config/config';
+import { inAppWebView } from './core/platform/in_app_web_view';
+import { VkOAuthLogin, type VkLogin } from './core/platform/vk_login';
+import { FbLoginBehavior, FbOAuthLogin, type FbLogin } from './core/platform/fb_login';
+import { MailruLogin } from './external/mailru_auth_api/mailru_login';
+import { OkLogin } from './external/ok_auth_api/ok_login';
 import {
   MediaRemoteDataSourceImpl,
   type MediaRemoteDataSource,
@@ -84,6 +101,19 @@ import { UploadFile } from './features/media/domain/usecases/upload_file';
 import { LogOut } from './features/user/domain/usecases/log_out';
 import { LoginBloc } from './features/auth/login/presentation/bloc/login_bloc';
 import { ProfileBloc } from './features/user/presentation/bloc/profile_bloc';
+// accounts and profile: registration screen, profile edit, passwords
+import {
+  PasswordRemoteDataSourceImpl,
+  type PasswordRemoteDataSource,
+} from './features/password/data/datasources/password_remote_data_source';
+import type { PasswordRepository } from './features/password/domain/password_repository';
+import { PasswordRepositoryImpl } from './features/password/data/repositories/password_repository_impl';
+import { RecoverPassword } from './features/password/domain/usecases/recover_password';
+import { ChangePassword } from './features/password/domain/usecases/change_password';
+import { RegistrationBloc } from './features/registration/presentation/bloc/registration_bloc';
+import { RecoverPasswordBloc } from './features/password/presentation/bloc/recover_password_bloc';
+import { ChangePasswordBloc } from './features/password/presentation/bloc/change_password_bloc';
+import { EditProfileBloc } from './features/user/presentation/bloc/edit_profile_bloc';
 // playback and advertising
 import {
   PlayerRemoteDataSourceImpl,
@@ -111,6 +141,44 @@ import { VideoAdsBloc } from './features/ads/presentation/bloc/video_ads_bloc';
 import { PauseBannerBloc } from './features/ads/presentation/bloc/pause_banner_bloc';
 import { EndTagBloc } from './features/ads/presentation/bloc/end_tag_bloc';
 import { PlayerAdsBloc } from './features/ads/presentation/bloc/player_ads_bloc';
+// personal lists
+import type { FavoritesRemoteDataSource } from './features/favorites/data/datasources/favorites_remote_data_source';
+import { FavoritesRemoteDataSourceImpl } from './features/favorites/data/datasources/favorites_remote_data_source_impl';
+import type { RatesRemoteDataSource } from './features/rates/data/datasources/rates_remote_data_source';
+import { RatesRemoteDataSourceImpl } from './features/rates/data/datasources/rates_remote_data_source_impl';
+import type { FavoritesRepository } from './features/favorites/domain/favorites_repository';
+import { FavoritesRepositoryImpl } from './features/favorites/data/repositories/favorites_repository_impl';
+import type { RatesRepository } from './features/rates/domain/rates_repository';
+import { RatesRepositoryImpl } from './features/rates/data/repositories/rates_repository_impl';
+import { AddFavorite } from './features/favorites/domain/usecases/add_favorite';
+import { RemoveFavorite } from './features/favorites/domain/usecases/remove_favorite';
+import { SendRate } from './features/rates/domain/usecases/send_rate';
+import { GetFavorites } from './features/favorites/domain/usecases/get_favorites';
+import { GetRates } from './features/rates/domain/usecases/get_rates';
+import { FavoriteButtonBloc } from './features/favorites/presentation/bloc/favorite_button_bloc';
+import { RatingBarBloc } from './features/rates/presentation/bloc/rating_bar_bloc';
+import { FavoritesBloc } from './features/favorites/presentation/bloc/favorites_bloc';
+import { FetchDataEvent as FavoritesFetchDataEvent } from './features/favorites/presentation/bloc/favorites_event';
+import { RatesBloc } from './features/rates/presentation/bloc/rates_bloc';
+import { FetchDataEvent as RatesFetchDataEvent } from './features/rates/presentation/bloc/rates_event';
+import { FetchDataEvent as MovieFetchDataEvent } from './features/movie/presentation/bloc/movie_event';
+import { MyTessaroBloc } from './features/my_tessaro/presentation/bloc/my_tessaro_bloc';
+// comments
+import type { CommentsRemoteDataSource } from './features/comments/data/datasources/comments_remote_data_source';
+import { CommentsRemoteDataSourceImpl } from './features/comments/data/datasources/comments_remote_data_source_impl';
+import type { CommentsRepository } from './features/comments/domain/comments_repository';
+import { CommentsRepositoryImpl } from './features/comments/data/repositories/comments_repository_impl';
+import { SendComment } from './features/comments/domain/usecases/send_comment';
+import { RateComment } from './features/comments/domain/usecases/rate_comment';
+import { SendCommentRowBloc } from './features/comments/presentation/bloc/send_comment_row_bloc';
+import { CommentCardBloc } from './features/comments/presentation/bloc/comment_card_bloc';
+// about screen
+import type { ApplicationVersionRemoteDataSource } from './features/about/data/datasources/application_version_remote_data_source';
+import { ApplicationVersionRemoteDataSourceImpl } from './features/about/data/datasources/application_version_remote_data_source_impl';
+import type { ApplicationVersionRepository } from './features/about/domain/application_version_repository';
+import { ApplicationVersionRepositoryImpl } from './features/about/data/repositories/application_version_repository_impl';
+import { CheckApplicationVersion } from './features/about/domain/usecases/check_application_version';
+import { AboutBloc } from './features/about/presentation/bloc/about_bloc';
 
 /** Every registered service, by key. */
 export interface Services {
@@ -119,10 +187,17 @@ export interface Services {
   ConnectivityChecker: ConnectivityChecker;
   NetworkInfo: NetworkInfo;
   SharedPreferenceHelper: SharedPreferenceHelper;
+  // social sign-in
+  VkLogin: VkLogin;
+  FbLogin: FbLogin;
+  MailruLogin: MailruLogin;
+  OkLogin: OkLogin;
   // data sources
   AuthRemoteDataSource: AuthRemoteDataSource;
   CatalogRemoteDataSource: CatalogRemoteDataSource;
   MoviesRemoteDataSource: MoviesRemoteDataSource;
+  // search
+  SearchRemoteDataSource: SearchRemoteDataSource;
   // accounts and profile
   UserRemoteDataSource: UserRemoteDataSource;
   RegisterRemoteDataSource: RegisterRemoteDataSource;
@@ -130,15 +205,25 @@ export interface Services {
   FbRemoteDataSource: FbRemoteDataSource;
   MailruRemoteDataSource: MailruRemoteDataSource;
   OkRemoteDataSource: OkRemoteDataSource;
+  PasswordRemoteDataSource: PasswordRemoteDataSource;
   MediaRemoteDataSource: MediaRemoteDataSource;
   // playback and advertising
   PlayerRemoteDataSource: PlayerRemoteDataSource;
   AdsRemoteDataSource: AdsRemoteDataSource;
+  // personal lists
+  FavoritesRemoteDataSource: FavoritesRemoteDataSource;
+  RatesRemoteDataSource: RatesRemoteDataSource;
+  // comments
+  CommentsRemoteDataSource: CommentsRemoteDataSource;
+  // about screen
+  ApplicationVersionRemoteDataSource: ApplicationVersionRemoteDataSource;
   // repositories
   AuthRepository: AuthRepository;
   ThemeRepository: ThemeRepository;
   CatalogRepository: CatalogRepository;
   MoviesRepository: MoviesRepository;
+  // search
+  SearchRepository: SearchRepository;
   // accounts and profile
   UserRepository: UserRepository;
   RegisterRepository: RegisterRepository;
@@ -146,17 +231,27 @@ export interface Services {
   FbRepository: FbRepository;
   MailruRepository: MailruRepository;
   OkRepository: OkRepository;
+  PasswordRepository: PasswordRepository;
   MediaRepository: MediaRepository;
   MainPageRepository: MainPageRepository;
   // playback and advertising
   PlayerRepository: PlayerRepository;
   AdsRepository: AdsRepository;
+  // personal lists
+  FavoritesRepository: FavoritesRepository;
+  RatesRepository: RatesRepository;
+  // comments
+  CommentsRepository: CommentsRepository;
+  // about screen
+  ApplicationVersionRepository: ApplicationVersionRepository;
   // use cases
   FetchTokenViaCredentials: FetchTokenViaCredentials;
   IsUserLoggedIn: IsUserLoggedIn;
   SaveCurrentTheme: SaveCurrentTheme;
   FetchCategories: FetchCategories;
   GetMovie: GetMovie;
+  // search
+  GetSearchResult: GetSearchResult;
   // accounts and profile
   AuthenticateUser: AuthenticateUser;
   RegisterUser: RegisterUser;
@@ -165,6 +260,8 @@ export interface Services {
   AuthenticateFbUser: AuthenticateFbUser;
   AuthenticateMailruUser: AuthenticateMailruUser;
   AuthenticateOkUser: AuthenticateOkUser;
+  RecoverPassword: RecoverPassword;
+  ChangePassword: ChangePassword;
   EditProfile: EditProfile;
   DeleteAvatar: DeleteAvatar;
   UploadFile: UploadFile;
@@ -179,14 +276,34 @@ export interface Services {
   SendEvent: SendEvent;
   GetPauseBanner: GetPauseBanner;
   GetEndTag: GetEndTag;
+  // personal lists
+  AddFavorite: AddFavorite;
+  RemoveFavorite: RemoveFavorite;
+  SendRate: SendRate;
+  GetFavorites: GetFavorites;
+  GetRates: GetRates;
+  // comments
+  SendComment: SendComment;
+  RateComment: RateComment;
+  // about screen
+  CheckApplicationVersion: CheckApplicationVersion;
   // state holders
   MainPageNavigationBloc: MainPageNavigationBloc;
   ThemeBloc: ThemeBloc;
   HomeBloc: HomeBloc;
   MovieBloc: MovieBloc;
+  // search
+  CatalogsBloc: CatalogsBloc;
+  SearchBloc: SearchBloc;
+  // an actor's titles
+  ActorsMoviesBloc: ActorsMoviesBloc;
   // accounts and profile
   LoginBloc: LoginBloc;
+  RegistrationBloc: RegistrationBloc;
+  RecoverPasswordBloc: RecoverPasswordBloc;
+  ChangePasswordBloc: ChangePasswordBloc;
   ProfileBloc: ProfileBloc;
+  EditProfileBloc: EditProfileBloc;
   // playback and advertising
   ApplicationOptionsBloc: ApplicationOptionsBloc;
   PlayerBloc: PlayerBloc;
@@ -194,14 +311,26 @@ export interface Services {
   PauseBannerBloc: PauseBannerBloc;
   EndTagBloc: EndTagBloc;
   PlayerAdsBloc: PlayerAdsBloc;
+  // personal lists
+  FavoriteButtonBloc: FavoriteButtonBloc;
+  RatingBarBloc: RatingBarBloc;
+  FavoritesBloc: FavoritesBloc;
+  RatesBloc: RatesBloc;
+  MyTessaroBloc: MyTessaroBloc;
+  // comments
+  SendCommentRowBloc: SendCommentRowBloc;
+  CommentCardBloc: CommentCardBloc;
+  // about screen
+  AboutBloc: AboutBloc;
 }
 
 export const serviceLocator = new Registry<Services>();
 
-// accounts and profile: until the personal lists land there is no list holder to tell.
-function reloadListIfRegistered(key: string): void {
-  if (!serviceLocator.isRegistered(key as keyof Services)) return;
-  // The lists' holders add their FetchDataEvent here when they are registered.
+// accounts and profile: sign-in and sign-out tell the personal lists to reload.
+function reloadListIfRegistered(key: 'FavoritesBloc' | 'RatesBloc'): void {
+  if (!serviceLocator.isRegistered(key)) return;
+  if (key === 'FavoritesBloc') serviceLocator.get(key).add(new FavoritesFetchDataEvent());
+  else serviceLocator.get(key).add(new RatesFetchDataEvent());
 }
 
 /** Fills the registry once, in wiring order. */
@@ -220,24 +349,72 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
     'SharedPreferenceHelper',
     () => new SharedPreferenceHelper(preferencesStore, secureStore),
   );
+  // social sign-in: the four login objects exist from here on; VK's initialisation runs in
+  // the background and nobody waits for it
+  const social = appConfig();
+  const webView = inAppWebView(social.siteUrl);
+  const vkLogin = new VkOAuthLogin(social.vkOauthUrl, social.vkApiUrl, social.siteUrl, webView);
+  void vkLogin.initSdk(social.vkAppId).catch(() => false);
+  sl.lazySingleton('VkLogin', () => vkLogin);
+  const fbLogin = new FbOAuthLogin(
+    social.fbAppId,
+    social.fbOauthUrl,
+    social.fbApiUrl,
+    social.siteUrl,
+    FbLoginBehavior.nativeWithFallback,
+    webView,
+  );
+  sl.lazySingleton('FbLogin', () => fbLogin);
+  const mailruLogin = new MailruLogin(
+    social.mailruClientId,
+    social.mailruClientSecret,
+    social.siteUrl,
+    social.mailruOauthUrl,
+    webView,
+  );
+  sl.lazySingleton('MailruLogin', () => mailruLogin);
+  const okLogin = new OkLogin(
+    social.okAppId,
+    social.okAppKey,
+    social.siteUrl,
+    social.okConnectUrl,
+    social.okApiUrl,
+    webView,
+  );
+  sl.lazySingleton('OkLogin', () => okLogin);
 
   // data sources
   sl.lazySingleton('AuthRemoteDataSource', () => new AuthRemoteDataSourceImpl(sl.get('ApiClient')));
   // catalogue and titles
   sl.lazySingleton('CatalogRemoteDataSource', () => new CatalogRemoteDataSourceImpl(sl.get('ApiClient')));
   sl.lazySingleton('MoviesRemoteDataSource', () => new MoviesRemoteDataSourceImpl(sl.get('ApiClient')));
-  // accounts and profile; sign-in through the four networks is not in this build yet, so
-  // their data sources refuse every attempt
+  // search
+  sl.lazySingleton('SearchRemoteDataSource', () => new SearchRemoteDataSourceImpl(sl.get('ApiClient')));
+  // accounts and profile
   sl.lazySingleton('UserRemoteDataSource', () => new UserRemoteDataSourceImpl(sl.get('ApiClient')));
   sl.lazySingleton('RegisterRemoteDataSource', () => new RegisterRemoteDataSourceImpl(sl.get('ApiClient')));
-  sl.lazySingleton('VkRemoteDataSource', () => new VkRemoteDataSourceImpl());
-  sl.lazySingleton('FbRemoteDataSource', () => new FbRemoteDataSourceImpl());
-  sl.lazySingleton('MailruRemoteDataSource', () => new MailruRemoteDataSourceImpl());
-  sl.lazySingleton('OkRemoteDataSource', () => new OkRemoteDataSourceImpl());
+  sl.lazySingleton('VkRemoteDataSource', () => new VkRemoteDataSourceImpl(sl.get('VkLogin')));
+  sl.lazySingleton('FbRemoteDataSource', () => new FbRemoteDataSourceImpl(sl.get('FbLogin')));
+  sl.lazySingleton(
+    'MailruRemoteDataSource',
+    () => new MailruRemoteDataSourceImpl(sl.get('MailruLogin')),
+  );
+  sl.lazySingleton('OkRemoteDataSource', () => new OkRemoteDataSourceImpl(sl.get('OkLogin')));
+  sl.lazySingleton('PasswordRemoteDataSource', () => new PasswordRemoteDataSourceImpl(sl.get('ApiClient')));
   sl.lazySingleton('MediaRemoteDataSource', () => new MediaRemoteDataSourceImpl(sl.get('ApiClient')));
   // playback and advertising
   sl.lazySingleton('PlayerRemoteDataSource', () => new PlayerRemoteDataSourceImpl(sl.get('ApiClient')));
   sl.lazySingleton('AdsRemoteDataSource', () => new AdsRemoteDataSourceImpl(sl.get('ApiClient')));
+  // personal lists
+  sl.lazySingleton('FavoritesRemoteDataSource', () => new FavoritesRemoteDataSourceImpl(sl.get('ApiClient')));
+  sl.lazySingleton('RatesRemoteDataSource', () => new RatesRemoteDataSourceImpl(sl.get('ApiClient')));
+  // comments
+  sl.lazySingleton('CommentsRemoteDataSource', () => new CommentsRemoteDataSourceImpl(sl.get('ApiClient')));
+  // about screen
+  sl.lazySingleton(
+    'ApplicationVersionRemoteDataSource',
+    () => new ApplicationVersionRemoteDataSourceImpl(sl.get('ApiClient')),
+  );
 
   // repositories
   sl.lazySingleton(
@@ -258,6 +435,11 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
   sl.lazySingleton(
     'MoviesRepository',
     () => new MoviesRepositoryImpl(sl.get('MoviesRemoteDataSource'), sl.get('NetworkInfo')),
+  );
+  // search
+  sl.lazySingleton(
+    'SearchRepository',
+    () => new SearchRepositoryImpl(sl.get('SearchRemoteDataSource'), sl.get('NetworkInfo')),
   );
   // accounts and profile
   sl.lazySingleton(
@@ -281,6 +463,10 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
   );
   sl.lazySingleton('OkRepository', () => new OkRepositoryImpl(sl.get('OkRemoteDataSource'), sl.get('NetworkInfo')));
   sl.lazySingleton(
+    'PasswordRepository',
+    () => new PasswordRepositoryImpl(sl.get('PasswordRemoteDataSource'), sl.get('NetworkInfo')),
+  );
+  sl.lazySingleton(
     'MediaRepository',
     () => new MediaRepositoryImpl(sl.get('MediaRemoteDataSource'), sl.get('NetworkInfo')),
   );
@@ -302,6 +488,26 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
     'AdsRepository',
     () => new AdsRepositoryImpl(sl.get('AdsRemoteDataSource'), sl.get('NetworkInfo')),
   );
+  // personal lists
+  sl.lazySingleton(
+    'FavoritesRepository',
+    () => new FavoritesRepositoryImpl(sl.get('FavoritesRemoteDataSource'), sl.get('NetworkInfo')),
+  );
+  sl.lazySingleton(
+    'RatesRepository',
+    () => new RatesRepositoryImpl(sl.get('RatesRemoteDataSource'), sl.get('NetworkInfo')),
+  );
+  // comments
+  sl.lazySingleton(
+    'CommentsRepository',
+    () => new CommentsRepositoryImpl(sl.get('CommentsRemoteDataSource'), sl.get('NetworkInfo')),
+  );
+  // about screen
+  sl.lazySingleton(
+    'ApplicationVersionRepository',
+    () =>
+      new ApplicationVersionRepositoryImpl(sl.get('ApplicationVersionRemoteDataSource'), sl.get('NetworkInfo')),
+  );
 
   // use cases
   sl.factory('FetchTokenViaCredentials', () => new FetchTokenViaCredentials(sl.get('AuthRepository')));
@@ -310,6 +516,8 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
   // catalogue and titles
   sl.factory('FetchCategories', () => new FetchCategories(sl.get('CatalogRepository')));
   sl.factory('GetMovie', () => new GetMovie(sl.get('MoviesRepository')));
+  // search
+  sl.factory('GetSearchResult', () => new GetSearchResult(sl.get('SearchRepository')));
   // accounts and profile
   sl.factory(
     'AuthenticateUser',
@@ -331,6 +539,8 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
   sl.factory('AuthenticateFbUser', () => new AuthenticateFbUser(sl.get('FbRepository')));
   sl.factory('AuthenticateMailruUser', () => new AuthenticateMailruUser(sl.get('MailruRepository')));
   sl.factory('AuthenticateOkUser', () => new AuthenticateOkUser(sl.get('OkRepository')));
+  sl.factory('RecoverPassword', () => new RecoverPassword(sl.get('PasswordRepository')));
+  sl.factory('ChangePassword', () => new ChangePassword(sl.get('PasswordRepository')));
   sl.factory('EditProfile', () => new EditProfile(sl.get('UserRepository'), sl.get('UploadFile')));
   sl.factory('DeleteAvatar', () => new DeleteAvatar(sl.get('UserRepository')));
   sl.factory('UploadFile', () => new UploadFile(sl.get('MediaRepository')));
@@ -345,6 +555,17 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
   sl.factory('SendEvent', () => new SendEvent(sl.get('AdsRepository')));
   sl.factory('GetPauseBanner', () => new GetPauseBanner(sl.get('AdsRepository')));
   sl.factory('GetEndTag', () => new GetEndTag(sl.get('AdsRepository')));
+  // personal lists
+  sl.factory('AddFavorite', () => new AddFavorite(sl.get('FavoritesRepository')));
+  sl.factory('RemoveFavorite', () => new RemoveFavorite(sl.get('FavoritesRepository')));
+  sl.factory('SendRate', () => new SendRate(sl.get('RatesRepository')));
+  sl.factory('GetFavorites', () => new GetFavorites(sl.get('FavoritesRepository')));
+  sl.factory('GetRates', () => new GetRates(sl.get('RatesRepository')));
+  // comments
+  sl.factory('SendComment', () => new SendComment(sl.get('CommentsRepository')));
+  sl.factory('RateComment', () => new RateComment(sl.get('CommentsRepository')));
+  // about screen
+  sl.factory('CheckApplicationVersion', () => new CheckApplicationVersion(sl.get('ApplicationVersionRepository')));
 
   // state holders
   sl.lazySingleton(
@@ -358,6 +579,11 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
     'MovieBloc',
     () => new MovieBloc(sl.get('GetMovie'), sl.get('IsUserLoggedIn'), sl.get('FetchUser')),
   );
+  // search
+  sl.lazySingleton('CatalogsBloc', () => new CatalogsBloc(sl.get('FetchCategories')));
+  sl.lazySingleton('SearchBloc', () => new SearchBloc(sl.get('GetSearchResult')));
+  // an actor's titles
+  sl.lazySingleton('ActorsMoviesBloc', () => new ActorsMoviesBloc(sl.get('GetSearchResult')));
   // accounts and profile. The bookmarks and ratings holders come with the personal lists:
   // a list is told to reload only once its holder is registered.
   const reloadFavorites = () => reloadListIfRegistered('FavoritesBloc');
@@ -373,9 +599,22 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
         reloadRates,
       ),
   );
+  sl.factory('RegistrationBloc', () => new RegistrationBloc(sl.get('RegisterUser')));
+  sl.factory('RecoverPasswordBloc', () => new RecoverPasswordBloc(sl.get('RecoverPassword')));
+  sl.factory('ChangePasswordBloc', () => new ChangePasswordBloc(sl.get('ChangePassword')));
   sl.lazySingleton(
     'ProfileBloc',
     () => new ProfileBloc(reloadFavorites, reloadRates, sl.get('FetchUser'), sl.get('LogOut')),
+  );
+  sl.lazySingleton(
+    'EditProfileBloc',
+    () =>
+      new EditProfileBloc(
+        sl.get('FetchUser'),
+        sl.get('EditProfile'),
+        sl.get('DeleteAvatar'),
+        sl.get('ProfileBloc'),
+      ),
   );
 
   // playback and advertising
@@ -393,6 +632,31 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
   sl.instance('PauseBannerBloc', new PauseBannerBloc(sl.get('GetPauseBanner')));
   sl.instance('EndTagBloc', new EndTagBloc(sl.get('GetEndTag')));
   sl.factory('PlayerAdsBloc', () => new PlayerAdsBloc());
+
+  // personal lists
+  sl.factory(
+    'FavoriteButtonBloc',
+    () =>
+      new FavoriteButtonBloc(sl.get('AddFavorite'), sl.get('RemoveFavorite'), sl.get('FavoritesBloc')),
+  );
+  sl.factory(
+    'RatingBarBloc',
+    () =>
+      new RatingBarBloc(sl.get('SendRate'), sl.get('RatesBloc'), () =>
+        sl.get('MovieBloc').add(new MovieFetchDataEvent()),
+      ),
+  );
+  sl.lazySingleton(
+    'FavoritesBloc',
+    () => new FavoritesBloc(sl.get('GetFavorites'), sl.get('IsUserLoggedIn'), sl.get('RemoveFavorite')),
+  );
+  sl.lazySingleton('RatesBloc', () => new RatesBloc(sl.get('GetRates'), sl.get('IsUserLoggedIn')));
+  sl.lazySingleton('MyTessaroBloc', () => new MyTessaroBloc());
+  // comments: one holder per send row and per card
+  sl.factory('SendCommentRowBloc', () => new SendCommentRowBloc(sl.get('SendComment'), sl.get('MovieBloc')));
+  sl.factory('CommentCardBloc', () => new CommentCardBloc(sl.get('RateComment'), sl.get('IsUserLoggedIn')));
+  // about screen
+  sl.lazySingleton('AboutBloc', () => new AboutBloc(sl.get('CheckApplicationVersion')));
 
   return true;
 }

@@ -435,7 +435,31 @@ export function seedMovies(): SeedMovie[] {
         qorix: { votes: 61, rating: 8.2 },
       },
     },
+    // search: enough titles for more than one page of 20
+    ...roadTitles(),
   ];
+}
+
+// search: a run of titles that share a word and an actor, so searches page past 20.
+const ROAD_GENRES = [G.drama, G.comedy, G.thriller, G.family, G.adventure, G.scifi];
+const ROAD_COUNTRIES = [C.ru, C.kz, C.by, C.am];
+export const ROAD_TITLE_COUNT = 28;
+export const ROAD_ACTOR = 'Игнат Прохоров';
+function roadTitles(): SeedMovie[] {
+  return Array.from({ length: ROAD_TITLE_COUNT }, (_, i) => {
+    const id = 1101 + i;
+    const type = i % 3 === 2 ? 'serial' : 'movie';
+    return {
+      ...base(id, type, `Дорожная история ${i + 1}`, (i % 16) + 1),
+      year: 1995 + i,
+      description: 'Одна из историй, случившихся в пути.',
+      genres: [ROAD_GENRES[i % ROAD_GENRES.length]],
+      actors: [person(150, ROAD_ACTOR), ...actors(i, 2)],
+      countries: [ROAD_COUNTRIES[i % ROAD_COUNTRIES.length]],
+      ratings: { kinopoisk: { votes: 1000 + i * 10, rating: Math.round((5 + (i % 40) / 10) * 10) / 10 } },
+      serial_episodes: type === 'serial' ? seasons(id, [2]) : [],
+    };
+  });
 }
 
 const card = (

@@ -1,5 +1,11 @@
 import type { Category } from '../features/catalog/domain/entities/category';
 import type { Movie } from '../features/movie/domain/entities/movie';
+// search filter option pages
+import type { CategoriesFilter } from '../features/search/domain/entities/filters/categories_filter';
+import type { CountriesFilter } from '../features/search/domain/entities/filters/countries_filter';
+import type { GenresFilter } from '../features/search/domain/entities/filters/genres_filter';
+import type { SortOrder } from '../features/search/domain/entities/filters/sort_order';
+import type { YearFilter } from '../features/search/domain/entities/filters/year_filter';
 
 /** A route: its path template, filled parameters and argument record. */
 export abstract class AppRoute<Args = unknown> {
@@ -109,5 +115,59 @@ export class PlayerRoute extends AppRoute<PlayerRouteArgs> {
   readonly path = '/player';
   constructor(movie: Movie, options: { season?: string; episode?: string } = {}) {
     super({ movie, season: options.season, episode: options.episode });
+  }
+}
+
+// episodes screen
+export interface EpisodesRouteArgs {
+  movie: Movie;
+  seasonNumber: number;
+}
+export class EpisodesRoute extends AppRoute<EpisodesRouteArgs> {
+  readonly name = 'EpisodesRoute';
+  readonly path = '/episodes';
+  constructor(movie: Movie, seasonNumber: number) {
+    super({ movie, seasonNumber });
+  }
+}
+
+// search filter option pages: pushed over the filters page, each edits a copy of its filter
+export interface FilterOptionsRouteArgs<F> {
+  filter: F;
+  onApply: (filter: F) => void;
+}
+export class SortOptionsRoute extends AppRoute<FilterOptionsRouteArgs<SortOrder>> {
+  readonly name = 'SortOptionsRoute';
+  readonly path = '/sort_options';
+  constructor(filter: SortOrder, onApply: (filter: SortOrder) => void) {
+    super({ filter, onApply });
+  }
+}
+export class CategoriesFilterOptionsRoute extends AppRoute<FilterOptionsRouteArgs<CategoriesFilter>> {
+  readonly name = 'CategoriesFilterOptionsRoute';
+  readonly path = '/categories_filter_options';
+  constructor(filter: CategoriesFilter, onApply: (filter: CategoriesFilter) => void) {
+    super({ filter, onApply });
+  }
+}
+export class GenresFilterOptionsRoute extends AppRoute<FilterOptionsRouteArgs<GenresFilter>> {
+  readonly name = 'GenresFilterOptionsRoute';
+  readonly path = '/genres_filter_options';
+  constructor(filter: GenresFilter, onApply: (filter: GenresFilter) => void) {
+    super({ filter, onApply });
+  }
+}
+export class CountriesFilterOptionsRoute extends AppRoute<FilterOptionsRouteArgs<CountriesFilter>> {
+  readonly name = 'CountriesFilterOptionsRoute';
+  readonly path = '/countries_filter_options';
+  constructor(filter: CountriesFilter, onApply: (filter: CountriesFilter) => void) {
+    super({ filter, onApply });
+  }
+}
+export class YearFilterOptionsRoute extends AppRoute<FilterOptionsRouteArgs<YearFilter>> {
+  readonly name = 'YearFilterOptionsRoute';
+  readonly path = '/year_filter_options';
+  constructor(filter: YearFilter, onApply: (filter: YearFilter) => void) {
+    super({ filter, onApply });
   }
 }

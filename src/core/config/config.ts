@@ -23,6 +23,11 @@ export interface AppConfig {
   okApiUrl: string;
   okAppId: string;
   okAppKey: string;
+  // VK and Facebook login layers: their OAuth pages and the APIs that name the token's viewer
+  vkOauthUrl: string;
+  vkApiUrl: string;
+  fbOauthUrl: string;
+  fbApiUrl: string;
   isDevelopment: boolean;
 }
 
@@ -94,6 +99,10 @@ export function readConfig(env: Env): AppConfig {
     okApiUrl: address('VITE_OK_API_URL'),
     okAppId: matching('VITE_OK_APP_ID', /^\d{12}$/),
     okAppKey: matching('VITE_OK_APP_KEY', /^[A-Z]{17}$/),
+    vkOauthUrl: address('VITE_VK_OAUTH_URL'),
+    vkApiUrl: address('VITE_VK_API_URL'),
+    fbOauthUrl: address('VITE_FB_OAUTH_URL'),
+    fbApiUrl: address('VITE_FB_API_URL'),
     isDevelopment,
   };
 }

@@ -6,7 +6,7 @@ import { ok } from 'neverthrow';
 import { serviceLocator } from '../../../../injection_container';
 import { AppRouter } from '../../../../navigation/app_router';
 import { PageEntryContext, RouterContext } from '../../../../navigation/router_context';
-import { MainRoute, MovieRoute } from '../../../../navigation/routes';
+import { LoginRoute, MainRoute, MovieRoute } from '../../../../navigation/routes';
 import { setAppConfigForTests, type AppConfig } from '../../../../core/config/config';
 import { ConsoleAnalyticsClient, setAnalyticsClient } from '../../../../core/platform/analytics';
 import { Movie } from '../../domain/entities/movie';
@@ -52,6 +52,7 @@ describe('MoviePage on the shared MovieBloc', () => {
     bloc = new MovieBloc(getMovie, { call: () => false }, { call: async () => Promise.reject(new Error('unused')) });
     serviceLocator.instance('MovieBloc', bloc);
     serviceLocator.instance('LoginBloc', login as never);
+    serviceLocator.instance('EditProfileBloc', { state: undefined, subscribe: () => () => undefined } as never);
     events = new ConsoleAnalyticsClient(false);
     setAnalyticsClient(events);
     setAppConfigForTests({ siteUrl: 'https://site.test' } as AppConfig);
@@ -103,15 +104,9 @@ describe('MoviePage on the shared MovieBloc', () => {
     // One report per load, by the page whose title it is.
     expect(events.events.map((e) => e.attributes?.['Movie ID'])).toEqual([1, 2, 1]);
 
-    // A sign-in reloads the top page's title only.
-    act(() => router.push(new MovieRoute(2)));
-    act(() => {
-      for (const l of loginListeners) l(new LoggedIn());
-    });
-    await settle();
-    expect(asked).toEqual([1, 2, 1]);
-    act(() => void router.back());
-    await settle();
+    // A sign-in reloads the title the shared holder shows, while the sign-in screen still
+    // covers its page; the page of the other title stays quiet.
+    act(() => router.push(new LoginRoute()));
     act(() => {
       for (const l of loginListeners) l(new LoggedIn());
     });

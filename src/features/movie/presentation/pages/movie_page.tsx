@@ -13,9 +13,12 @@ import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_
 import { TessaroConnectionErrorWidget } from '../../../../core/ui/widgets/tessaro_connection_error_widget';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { useIsTopPage, useRouter } from '../../../../navigation/router_context';
-import { ActorsMoviesRoute, MainRoute } from '../../../../navigation/routes';
+import { ActorsMoviesRoute, EpisodesRoute, MainRoute } from '../../../../navigation/routes';
 import { SetCurrentTabEvent } from '../../../main_page/presentation/bloc/main_page_navigation_bloc';
+import { CountriesFilter } from '../../../search/domain/entities/filters/countries_filter';
+import { FiltersChanged } from '../../../search/presentation/bloc/search_event';
 import { LoggedIn } from '../../../auth/login/presentation/bloc/login_state';
+import { UserEdited } from '../../../user/presentation/bloc/edit_profile_state';
 import { FetchDataEvent } from '../bloc/movie_event';
 import { DataLoaded, Error as MovieError } from '../bloc/movie_state';
 import { MovieLoadedView } from '../widgets/movie_loaded_view';
@@ -56,11 +59,18 @@ export function MoviePage({ kinopoiskId }: { kinopoiskId: number }) {
     }
   });
 
-  // A sign-in changes what the page offers; only the top title page reloads, for its own title.
+  // A sign-in or a saved profile (a name, say) changes what the page offers. The sign-in or
+  // edit screen still covers the page then, so the page whose title the shared holder shows
+  // reloads — the one the viewer returns to — and covered pages of other titles stay quiet.
+  const reloadIfShown = () => {
+    if (bloc.currentKinopoiskId === kinopoiskId) bloc.add(new FetchDataEvent(kinopoiskId));
+  };
   useBlocListener(serviceLocator.get('LoginBloc'), (s) => {
-    if (s instanceof LoggedIn && isTop) bloc.add(new FetchDataEvent(kinopoiskId));
+    if (s instanceof LoggedIn) reloadIfShown();
   });
-  // The same reload on a profile edit (EditProfileBloc's UserEdited) joins here with that holder.
+  useBlocListener(serviceLocator.get('EditProfileBloc'), (s) => {
+    if (s instanceof UserEdited) reloadIfShown();
+  });
 
   const own = state.kinopoiskId === kinopoiskId;
   const retry = () => bloc.add(new FetchDataEvent(kinopoiskId));
@@ -74,8 +84,8 @@ export function MoviePage({ kinopoiskId }: { kinopoiskId: number }) {
       if (outcome === 'copied') void Messages.showInfoMessage(l10n.shareCopiedTitle, l10n.shareCopiedMessage);
     };
     const openCountry = (name: string) => {
-      // The search filter for that one country is set here once the search state holder exists.
-      void name;
+      // Only the countries filter: the search keeps its query and other filters.
+      serviceLocator.get('SearchBloc').add(new FiltersChanged({ countries: new CountriesFilter([name]) }));
       serviceLocator.get('MainPageNavigationBloc').add(new SetCurrentTabEvent(SEARCH_TAB));
       router.navigate(new MainRoute());
     };
@@ -89,6 +99,7 @@ export function MoviePage({ kinopoiskId }: { kinopoiskId: number }) {
           onShowAllActors={() => setShowAllActors(true)}
           onShare={() => void share()}
           onActor={(name) => router.navigate(new ActorsMoviesRoute(name))}
+          onSeason={(seasonNumber) => router.navigate(new EpisodesRoute(movie, seasonNumber))}
           onCountry={openCountry}
         />
         <MoviePlayButtons

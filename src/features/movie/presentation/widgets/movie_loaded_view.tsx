@@ -5,6 +5,7 @@ import { NetworkImage } from '../../../../core/ui/widgets/network_image';
 import { TessaroBackButton } from '../../../../core/ui/widgets/tessaro_app_bar';
 import { Gap } from '../../../../core/ui/widgets/gap';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
+import { FavoriteButton } from '../../../favorites/presentation/widgets/favorite_button';
 import { GenreBox } from './genre_box';
 import { ReviewsArea } from './reviews_area';
 import { SeasonsRow } from './seasons_row';
@@ -57,7 +58,7 @@ export function MovieLoadedView(props: MovieLoadedViewProps) {
       <div className="movie-toolbar">
         <TessaroBackButton />
         <span className="movie-toolbar-fill" />
-        {/* The bookmark button for the title goes here, only when isLoggedIn. */}
+        {isLoggedIn && <FavoriteButton movie={movie} />}
         <button type="button" className="movie-share" aria-label={l10n.movieShare} data-testid="share_button" onClick={onShare}>
           <img src="assets/icons/share.png" alt="" />
         </button>

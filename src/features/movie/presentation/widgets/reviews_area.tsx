@@ -1,5 +1,7 @@
 import type { Movie } from '../../domain/entities/movie';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
+import { CommentCard } from '../../../comments/presentation/widgets/comment_card';
+import { RatingBar } from '../../../rates/presentation/widgets/rating_bar';
 import { CommentEntry } from './comment_entry';
 
 /** The viewer's rating and the comments. */
@@ -11,12 +13,14 @@ export function ReviewsArea({ movie, isLoggedIn, hasName }: { movie: Movie; isLo
       {isLoggedIn && (
         <div className="reviews-area-rating">
           <span>{l10n.movieYourRating}</span>
-          {/* The rating bar for the title goes here. */}
+          <RatingBar movie={movie} />
         </div>
       )}
-      <CommentEntry isLoggedIn={isLoggedIn} hasName={hasName} />
+      <CommentEntry movie={movie} isLoggedIn={isLoggedIn} hasName={hasName} />
       <div className="reviews-area-comments" data-comment-count={movie.comments.length}>
-        {/* One comment card per comment of the title, in list order, goes here. */}
+        {movie.comments.map((comment, index) => (
+          <CommentCard key={comment.id ?? `at-${index}`} comment={comment} />
+        ))}
       </div>
     </section>
   );

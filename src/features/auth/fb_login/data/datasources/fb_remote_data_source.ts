@@ -1,13 +1,25 @@
 import { ServerException } from '../../../../../core/error/exception';
-import type { FbUser } from '../../domain/entities/fb_user';
+import { FbLoginStatus, type FbLogin } from '../../../../../core/platform/fb_login';
+import { FbUserModel } from '../models/fb_user_model';
 
 export interface FbRemoteDataSource {
-  getFbUser(): Promise<FbUser>;
+  getFbUser(): Promise<FbUserModel>;
 }
 
-/** Sign-in through Facebook is not part of this build yet: every attempt fails as a refused one. */
+/** The viewer's id through Facebook's login, asking for the e-mail permission. */
 export class FbRemoteDataSourceImpl implements FbRemoteDataSource {
-  getFbUser(): Promise<FbUser> {
-    return Promise.reject(new ServerException());
+  constructor(private readonly fbLogin: FbLogin) {}
+
+  async getFbUser(): Promise<FbUserModel> {
+    let result;
+    try {
+      result = await this.fbLogin.logIn({ permissions: ['email'] });
+    } catch {
+      throw new ServerException();
+    }
+    if (result.status !== FbLoginStatus.success || !result.accessToken?.userId) {
+      throw new ServerException();
+    }
+    return new FbUserModel(result.accessToken.userId);
   }
 }

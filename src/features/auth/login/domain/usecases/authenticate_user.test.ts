@@ -10,7 +10,15 @@ import {
 } from '../../../../../core/error/failures';
 import type { NetworkInfo } from '../../../../../core/network/network_info';
 import { makeTestApiClient, useTestConfig } from '../../../../../core/network/testing';
+import { FbLoginBehavior, FbOAuthLogin } from '../../../../../core/platform/fb_login';
+import {
+  StandInWebView,
+  type StandInWebViewOptions,
+} from '../../../../../core/platform/in_app_web_view_testing';
 import { MemoryKeyValueStore } from '../../../../../core/platform/key_value_store';
+import { VkOAuthLogin } from '../../../../../core/platform/vk_login';
+import { MailruLogin } from '../../../../../external/mailru_auth_api/mailru_login';
+import { OkLogin } from '../../../../../external/ok_auth_api/ok_login';
 import { SharedPreferenceHelper } from '../../../../../core/shared_preferences_helper/shared_preference_helper';
 import { RegisterRemoteDataSourceImpl } from '../../../../registration/data/datasources/register_remote_data_source';
 import { RegisterRepositoryImpl } from '../../../../registration/data/repositories/register_repository_impl';
@@ -19,11 +27,17 @@ import { UserRepositoryImpl } from '../../../../user/data/repositories/user_repo
 import { UserProvider } from '../../../../user/domain/entities/user';
 import { FetchUser } from '../../../../user/domain/usecases/fetch_user';
 import { FbUser } from '../../../fb_login/domain/entities/fb_user';
-import type { AuthenticateFbUser } from '../../../fb_login/domain/usecases/authenticate_fb_user';
+import { AuthenticateFbUser } from '../../../fb_login/domain/usecases/authenticate_fb_user';
+import { FbRemoteDataSourceImpl } from '../../../fb_login/data/datasources/fb_remote_data_source';
+import { FbRepositoryImpl } from '../../../fb_login/data/repositories/fb_repository_impl';
 import { MailruUser } from '../../../mailru_login/domain/entities/mailru_user';
-import type { AuthenticateMailruUser } from '../../../mailru_login/domain/usecases/authenticate_mailru_user';
+import { AuthenticateMailruUser } from '../../../mailru_login/domain/usecases/authenticate_mailru_user';
+import { MailruRemoteDataSourceImpl } from '../../../mailru_login/data/datasources/mailru_remote_data_source';
+import { MailruRepositoryImpl } from '../../../mailru_login/data/repositories/mailru_repository_impl';
 import { OkUser } from '../../../ok_login/domain/entities/ok_user';
-import type { AuthenticateOkUser } from '../../../ok_login/domain/usecases/authenticate_ok_user';
+import { AuthenticateOkUser } from '../../../ok_login/domain/usecases/authenticate_ok_user';
+import { OkRemoteDataSourceImpl } from '../../../ok_login/data/datasources/ok_remote_data_source';
+import { OkRepositoryImpl } from '../../../ok_login/data/repositories/ok_repository_impl';
 import { VkRemoteDataSourceImpl } from '../../../vk_login/data/datasources/vk_remote_data_source';
 import { VkRepositoryImpl } from '../../../vk_login/data/repositories/vk_repository_impl';
 import { VkUser } from '../../../vk_login/domain/entities/vk_user';
@@ -65,6 +79,63 @@ const social = (answer: Result<{ id: string }, Failure>): Social => ({
   call: () => Promise.resolve(answer),
 });
 const refusedSocial = social(err(new ServerFailure()));
+const toService = (request: string) => / \/api\//.test(request);
+
+/** A network's real stack: login layer, data source, repository, use case, over the stand-in. */
+function realNetwork(
+  provider: 'vk' | 'fb' | 'ok' | 'mailru',
+  options: StandInWebViewOptions = {},
+): Social {
+  const webView = new StandInWebView(options);
+  const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(true) };
+  switch (provider) {
+    case 'vk': {
+      const sdk = new VkOAuthLogin(config.vkOauthUrl, config.vkApiUrl, config.siteUrl, webView);
+      void sdk.initSdk(config.vkAppId);
+      return new AuthenticateVkUser(
+        new VkRepositoryImpl(new VkRemoteDataSourceImpl(sdk), networkInfo),
+      );
+    }
+    case 'fb': {
+      const sdk = new FbOAuthLogin(
+        config.fbAppId,
+        config.fbOauthUrl,
+        config.fbApiUrl,
+        config.siteUrl,
+        FbLoginBehavior.nativeWithFallback,
+        webView,
+      );
+      return new AuthenticateFbUser(
+        new FbRepositoryImpl(new FbRemoteDataSourceImpl(sdk), networkInfo),
+      );
+    }
+    case 'ok': {
+      const login = new OkLogin(
+        config.okAppId,
+        config.okAppKey,
+        config.siteUrl,
+        config.okConnectUrl,
+        config.okApiUrl,
+        webView,
+      );
+      return new AuthenticateOkUser(
+        new OkRepositoryImpl(new OkRemoteDataSourceImpl(login), networkInfo),
+      );
+    }
+    case 'mailru': {
+      const login = new MailruLogin(
+        config.mailruClientId,
+        config.mailruClientSecret,
+        config.siteUrl,
+        config.mailruOauthUrl,
+        webView,
+      );
+      return new AuthenticateMailruUser(
+        new MailruRepositoryImpl(new MailruRemoteDataSourceImpl(login), networkInfo),
+      );
+    }
+  }
+}
 
 /** The real layers over the stand-in; the four networks are fakes unless given. */
 function make(
@@ -221,14 +292,37 @@ describe('AuthenticateUser through a social network', () => {
     expect(await sequence()).toEqual(['POST /api/auth/token', 'POST /api/register']);
   });
 
-  it('ends in ServerFailure through the built-in network layers, which refuse every attempt', async () => {
-    const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(true) };
-    const vk = new AuthenticateVkUser(
-      new VkRepositoryImpl(new VkRemoteDataSourceImpl(), networkInfo),
-    );
-    const { authenticate } = make({ vk });
-    const result = await authenticate.call(new AuthenticationPayload(AuthenticationMethod.VK));
-    expect(result._unsafeUnwrapErr().constructor).toBe(ServerFailure);
-    expect(await requests()).toEqual([]);
-  });
+  it.each([
+    ['vk', AuthenticationMethod.VK, '5550001', 'Зритель ВК'],
+    ['fb', AuthenticationMethod.FB, '10150000000000001', undefined],
+    ['ok', AuthenticationMethod.OK, '570000000001', undefined],
+    ['mailru', AuthenticationMethod.MAILRU, '9876543210123456789', undefined],
+  ] as const)(
+    "signs in through the real %s layers and the stand-in's pages",
+    async (provider, method, id, name) => {
+      const { authenticate } = make({ [provider]: realNetwork(provider) });
+      const user = (await authenticate.call(new AuthenticationPayload(method)))._unsafeUnwrap();
+      expect([user.username, user.name]).toEqual([id, name]);
+      const api = (await sequence()).filter(toService);
+      // The VK viewer has an account already; the others are registered on the way.
+      expect(api).toEqual(
+        provider === 'vk'
+          ? ['POST /api/auth/token', 'GET /api/me']
+          : ['POST /api/auth/token', 'POST /api/register', 'POST /api/auth/token', 'GET /api/me'],
+      );
+    },
+  );
+
+  it.each(['vk', 'fb', 'ok', 'mailru'] as const)(
+    'ends a cancelled %s flow in ServerFailure before any request to the service',
+    async (provider) => {
+      const methods = { vk: 'VK', fb: 'FB', ok: 'OK', mailru: 'MAILRU' } as const;
+      const { authenticate } = make({ [provider]: realNetwork(provider, { answer: 'deny' }) });
+      const result = await authenticate.call(
+        new AuthenticationPayload(AuthenticationMethod[methods[provider]]),
+      );
+      expect(result._unsafeUnwrapErr().constructor).toBe(ServerFailure);
+      expect((await sequence()).filter(toService)).toEqual([]);
+    },
+  );
 });

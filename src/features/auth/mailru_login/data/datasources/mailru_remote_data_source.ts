@@ -1,13 +1,17 @@
 import { ServerException } from '../../../../../core/error/exception';
-import type { MailruUser } from '../../domain/entities/mailru_user';
+import type { MailruLogin } from '../../../../../external/mailru_auth_api/mailru_login';
+import { MailruUserModel } from '../models/mailru_user_model';
 
 export interface MailruRemoteDataSource {
-  getMailruUser(): Promise<MailruUser>;
+  getMailruUser(): Promise<MailruUserModel>;
 }
 
-/** Sign-in through Mail.ru is not part of this build yet: every attempt fails as a refused one. */
 export class MailruRemoteDataSourceImpl implements MailruRemoteDataSource {
-  getMailruUser(): Promise<MailruUser> {
-    return Promise.reject(new ServerException());
+  constructor(private readonly mailruLogin: MailruLogin) {}
+
+  async getMailruUser(): Promise<MailruUserModel> {
+    const session = await this.mailruLogin.getToken();
+    if (!session) throw new ServerException();
+    return new MailruUserModel(session.id);
   }
 }

@@ -1,13 +1,17 @@
 import { ServerException } from '../../../../../core/error/exception';
-import type { OkUser } from '../../domain/entities/ok_user';
+import type { OkLogin } from '../../../../../external/ok_auth_api/ok_login';
+import { OkUserModel } from '../models/ok_user_model';
 
 export interface OkRemoteDataSource {
-  getOkUser(): Promise<OkUser>;
+  getOkUser(): Promise<OkUserModel>;
 }
 
-/** Sign-in through OK is not part of this build yet: every attempt fails as a refused one. */
 export class OkRemoteDataSourceImpl implements OkRemoteDataSource {
-  getOkUser(): Promise<OkUser> {
-    return Promise.reject(new ServerException());
+  constructor(private readonly okLogin: OkLogin) {}
+
+  async getOkUser(): Promise<OkUserModel> {
+    const session = await this.okLogin.getToken();
+    if (!session) throw new ServerException();
+    return new OkUserModel(session.id);
   }
 }

@@ -1,13 +1,20 @@
 import { ServerException } from '../../../../../core/error/exception';
-import type { VkUser } from '../../domain/entities/vk_user';
+import { VkScope, type VkLogin } from '../../../../../core/platform/vk_login';
+import { VkUserModel } from '../models/vk_user_model';
 
 export interface VkRemoteDataSource {
-  getVkUser(): Promise<VkUser>;
+  getVkUser(): Promise<VkUserModel>;
 }
 
-/** Sign-in through VK is not part of this build yet: every attempt fails as a refused one. */
+/** The viewer's id through VK's login: log in asking for the e-mail, then read the profile. */
 export class VkRemoteDataSourceImpl implements VkRemoteDataSource {
-  getVkUser(): Promise<VkUser> {
-    return Promise.reject(new ServerException());
+  constructor(private readonly vkLogin: VkLogin) {}
+
+  async getVkUser(): Promise<VkUserModel> {
+    const login = await this.vkLogin.logIn([VkScope.email]).catch(() => undefined);
+    if (!login || login.isError || login.value.isCanceled) throw new ServerException();
+    const profile = await this.vkLogin.getUserProfile().catch(() => undefined);
+    if (!profile || profile.isError || !profile.value) throw new ServerException();
+    return new VkUserModel(String(profile.value.userId));
   }
 }

@@ -1,0 +1,183 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test, type StandIn } from './fixtures';
+
+async function openTitle(page: Page, id = 1001): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Главная' }).tap();
+  await page.locator(`[data-testid="poster_widget"][data-kinopoisk-id="${id}"]`).first().tap();
+  const title = page.locator(`[data-testid="movie_page"][data-kinopoisk-id="${id}"]`);
+  await expect(title.getByTestId('movie_loaded')).toBeVisible();
+  return title;
+}
+
+async function signInAsAnna(page: Page) {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Настройки' }).tap();
+  const profile = page.getByTestId('profile_page');
+  await profile.getByRole('button', { name: 'Войти' }).tap();
+  const form = page.getByTestId('login_page');
+  await form.getByTestId('login_field').fill('anna@tessaro.test');
+  await form.getByTestId('password_field').fill('anna-pass');
+  await form.getByRole('button', { name: 'Войти', exact: true }).tap();
+  await expect(profile.getByTestId('profile_greeting')).toHaveText('Анна');
+}
+
+const card = (title: Locator, id: number) =>
+  title.locator(`[data-testid="comment_card"][data-comment-id="${id}"]`);
+const counts = (c: Locator) =>
+  Promise.all([
+    c.getByTestId('comment_like_count').textContent(),
+    c.getByTestId('comment_dislike_count').textContent(),
+  ]);
+const votesPosted = async (standIn: StandIn, id: number) =>
+  (await standIn.requests())
+    .filter((r) => r.method === 'POST' && r.path === `/api/comment/${id}/votes`)
+    .map((r) => r.body);
+
+const today = () => {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${pad(d.getFullYear() % 100)}`;
+};
+
+test.describe('comments', () => {
+  test('the title page shows its comments; signed out, the thumbs do nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await openApp(page);
+    const title = await openTitle(page);
+    const cards = title.getByTestId('comment_card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.getByTestId('comment_author')).toHaveText([
+      'Марина Светлова',
+      'Пётр Ковыль',
+      'Неизвестный пользователь',
+    ]);
+    await expect(cards.getByTestId('comment_date')).toHaveText([
+      '12.05.24',
+      '13.05.24',
+      '01.06.24',
+    ]);
+    await expect(cards.getByTestId('comment_text')).toHaveText([
+      'Очень атмосферно, пересмотрю ещё.',
+      'Финал оставил вопросы.',
+      'Нормально.',
+    ]);
+    await expect(cards.getByTestId('comment_like_count')).toHaveText(['12', '3', '0']);
+    await expect(cards.getByTestId('comment_dislike_count')).toHaveText(['2', '5', '0']);
+    await expect(cards.first().getByTestId('comment_avatar_placeholder')).toBeVisible();
+    await expect(title.getByTestId('send_comment_row')).toHaveCount(0);
+
+    const first = card(title, 9001);
+    // The thumbs are marked disabled for assistive technology; a finger can still touch them.
+    await expect(first.getByTestId('comment_like')).toHaveAttribute('aria-disabled', 'true');
+    const like = first.getByTestId('comment_like');
+    await like.scrollIntoViewIfNeeded();
+    // A forced tap skips Playwright's checks: make sure it lands on the thumb itself.
+    expect(
+      await like.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      }),
+    ).toBe(true);
+    await like.tap({ force: true });
+    await first.getByTestId('comment_dislike').tap({ force: true });
+    // Give a stray request the time to arrive before asserting there was none.
+    await page.waitForTimeout(300);
+    expect(await counts(first)).toEqual(['12', '2']);
+    await expect(first.getByTestId('comment_like')).toHaveAttribute('aria-pressed', 'false');
+    expect(await votesPosted(standIn, 9001)).toEqual([]);
+  });
+
+  test('signed in with a name, a sent comment shows after the reload, as plain text', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsAnna(page);
+    const title = await openTitle(page);
+    const row = title.getByTestId('send_comment_row');
+    await expect(row).toBeVisible();
+    await expect(row.getByTestId('comment_field')).toHaveAttribute(
+      'placeholder',
+      'Оставьте комментарий',
+    );
+
+    // Blanks alone send nothing.
+    await row.getByTestId('comment_field').fill('   ');
+    await row.getByTestId('comment_send').tap();
+    const text = '<b>Смотрел</b> всей семьёй, финал неожиданный & красивый';
+    await row.getByTestId('comment_field').fill(`  ${text} `);
+    await row.getByTestId('comment_send').tap();
+
+    const cards = title.getByTestId('comment_card');
+    await expect(cards).toHaveCount(4);
+    await expect(row.getByTestId('comment_field')).toHaveValue('');
+    const mine = cards.last();
+    await expect(mine.getByTestId('comment_author')).toHaveText('Анна');
+    await expect(mine.getByTestId('comment_text')).toHaveText(text);
+    await expect(mine.getByTestId('comment_text').locator('b')).toHaveCount(0);
+    await expect(mine.getByTestId('comment_date')).toHaveText(today());
+    await expect(mine.getByTestId('comment_like_count')).toHaveText('0');
+
+    const posted = (await standIn.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/comment',
+    );
+    expect(posted.map((r) => r.body)).toEqual([
+      JSON.stringify({ kinopoiskId: 1001, comment: text }),
+    ]);
+    // The title was asked for again after the comment was accepted.
+    const loads = (await standIn.requests()).filter((r) => r.path === '/api/movie/1001');
+    expect(loads.length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('signed in, a like and a dislike change the counts at the tap and reach the service', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsAnna(page);
+    const title = await openTitle(page);
+    const second = card(title, 9002);
+    await expect(second.getByTestId('comment_like_count')).toHaveText('3');
+
+    await second.getByTestId('comment_like').tap();
+    await expect(second.getByTestId('comment_like_count')).toHaveText('4');
+    await expect(second.getByTestId('comment_like')).toHaveAttribute('aria-pressed', 'true');
+    await second.getByTestId('comment_dislike').tap();
+    await expect(second.getByTestId('comment_dislike_count')).toHaveText('6');
+    await expect(second.getByTestId('comment_like_count')).toHaveText('3');
+    await expect(second.getByTestId('comment_dislike')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => votesPosted(standIn, 9002)).toEqual(['{"vote":1}', '{"vote":-1}']);
+
+    // The service kept the vote: the title opened afresh shows it.
+    await page.reload();
+    const again = await openTitle(page);
+    await expect(card(again, 9002).getByTestId('comment_dislike_count')).toHaveText('6');
+    await expect(card(again, 9002).getByTestId('comment_dislike')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('with the service down, a vote still shows locally and a comment stays in the field', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsAnna(page);
+    const title = await openTitle(page);
+    await standIn.mode('error');
+    const first = card(title, 9001);
+    await first.getByTestId('comment_like').tap();
+    await expect(first.getByTestId('comment_like_count')).toHaveText('13');
+
+    const row = title.getByTestId('send_comment_row');
+    await row.getByTestId('comment_field').fill('Не дойдёт');
+    await row.getByTestId('comment_send').tap();
+    await expect
+      .poll(async () => (await standIn.requests()).some((r) => r.path === '/api/comment'))
+      .toBe(true);
+    await expect(row.getByTestId('comment_sending')).toHaveCount(0);
+    await expect(row.getByTestId('comment_field')).toHaveValue('Не дойдёт');
+    await expect(title.getByTestId('comment_card')).toHaveCount(3);
+    await standIn.mode('normal');
+  });
+});

@@ -1,0 +1,142 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, swipe, test, type StandIn } from './fixtures';
+
+async function openTitle(page: Page, id: number): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Главная' }).tap();
+  await page.locator(`[data-testid="movie_widget"][data-kinopoisk-id="${id}"]`).first().tap();
+  const title = page.locator(`[data-testid="movie_page"][data-kinopoisk-id="${id}"]`);
+  await expect(title.getByTestId('movie_loaded')).toBeVisible();
+  return title;
+}
+
+async function signInAsAnna(page: Page) {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Настройки' }).tap();
+  const profile = page.getByTestId('profile_page');
+  await profile.getByRole('button', { name: 'Войти' }).tap();
+  const form = page.getByTestId('login_page');
+  await form.getByTestId('login_field').fill('anna@tessaro.test');
+  await form.getByTestId('password_field').fill('anna-pass');
+  await form.getByRole('button', { name: 'Войти', exact: true }).tap();
+  await expect(profile.getByTestId('profile_greeting')).toHaveText('Анна');
+}
+
+async function openPersonalTab(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Мой Tessaro' }).tap();
+  return page.getByTestId('my_tessaro_page');
+}
+
+// Messages replace one another, but a leaving bar stays in the page for its slide-out: take the newest.
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
+
+const sent = async (standIn: StandIn, method: string, path: string) =>
+  (await standIn.requests()).filter((r) => r.method === method && r.path === path).map((r) => JSON.parse(r.body) as unknown);
+
+test.describe('personal lists', () => {
+  test('a bookmark set on the title page shows in the bookmarks list, newest first, and a swipe removes it', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsAnna(page);
+    const personal = await openPersonalTab(page);
+    const bookmarks = personal.getByTestId('favorites_page');
+    // Signed in without bookmarks: the empty view leads to the catalogue.
+    await expect(bookmarks.getByTestId('empty_list_view')).toContainText('Тут пока пусто');
+    await bookmarks.getByRole('button', { name: 'Перейти в каталог' }).tap();
+    await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+
+    for (const id of [1001, 1002]) {
+      const title = await openTitle(page, id);
+      const button = title.getByTestId('favorite_button');
+      await expect(button).toHaveAttribute('data-state', 'outlined');
+      await button.tap();
+      await expect(button).toHaveAttribute('data-state', 'filled');
+      await expect(toast(page, 'Фильм добавлен в закладки')).toBeVisible();
+      await title.getByRole('button', { name: 'Назад' }).tap();
+    }
+    expect(await sent(standIn, 'POST', '/api/favorites')).toEqual([{ kinopoiskId: 1001 }, { kinopoiskId: 1002 }]);
+
+    await openPersonalTab(page);
+    const rows = bookmarks.getByTestId('favorite_row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.getByTestId('movie_row')).toHaveText([/Ледяной перевал/, /Тихая гавань/]);
+
+    // A swipe to the right does nothing; one to the left removes the row at once.
+    const first = rows.first();
+    const box = (await first.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + 40, y }, { x: box.x + box.width - 20, y });
+    // The row ignores new drags while it settles back (600 ms).
+    await page.waitForTimeout(700);
+    await expect(rows).toHaveCount(2);
+    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 10, y }, 12);
+    await expect(rows).toHaveCount(1);
+    await expect(rows.getByTestId('movie_row')).toHaveText(/Тихая гавань/);
+    await expect.poll(() => sent(standIn, 'DELETE', '/api/favorites')).toEqual([{ kinopoiskId: 1002 }]);
+    // The swipe stayed inside the row: the shell is still on the personal tab.
+    await expect(page.getByRole('tab', { name: 'Мой Tessaro' })).toHaveAttribute('aria-selected', 'true');
+
+    // A row opens its title, which shows the bookmark; a tap there removes it from the list too.
+    await rows.getByTestId('movie_row').tap();
+    const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1001"]');
+    await expect(title.getByTestId('movie_loaded')).toBeVisible();
+    const button = title.getByTestId('favorite_button');
+    await expect(button).toHaveAttribute('data-state', 'filled');
+    await button.tap();
+    await expect(button).toHaveAttribute('data-state', 'outlined');
+    await expect(toast(page, 'Фильм удалён из закладок')).toBeVisible();
+    await title.getByRole('button', { name: 'Назад' }).tap();
+    await openPersonalTab(page);
+    await expect(bookmarks.getByTestId('empty_list_view')).toBeVisible();
+  });
+
+  test('a rating set on the title page shows at once and lands in the ratings list', async ({ page, standIn }) => {
+    await signInAsAnna(page);
+    const title = await openTitle(page, 1003);
+    const stars = title.getByTestId('rating_stars');
+    await expect(stars).toHaveAttribute('data-rating', '0');
+    await stars.scrollIntoViewIfNeeded();
+    const box = (await stars.boundingBox())!;
+    // 7.25 stars from the start gives 7.5.
+    await page.touchscreen.tap(box.x + 7.25 * 30, box.y + box.height / 2);
+    await expect(stars).toHaveAttribute('data-rating', '7.5');
+    await expect(toast(page, 'Ваша оценка учтена')).toBeVisible();
+    await expect.poll(() => sent(standIn, 'POST', '/api/rates')).toEqual([{ kinopoiskId: 1003, rate: 7.5 }]);
+    await expect(stars.locator('[data-kind="full"]')).toHaveCount(7);
+    await expect(stars.locator('[data-kind="half"]')).toHaveCount(1);
+    // The title is reloaded after the rating was accepted.
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === '/api/movie/1003').length)
+      .toBeGreaterThanOrEqual(2);
+    await title.getByRole('button', { name: 'Назад' }).tap();
+
+    const personal = await openPersonalTab(page);
+    await personal.getByTestId('my_tessaro_tab_ratings').tap();
+    await expect(personal.getByTestId('my_tessaro_tab_ratings')).toHaveAttribute('aria-selected', 'true');
+    await expect(personal.getByTestId('my_tessaro_tab_bookmarks')).toHaveAttribute('aria-selected', 'false');
+    const row = personal.getByTestId('rates_page').getByTestId('rate_row');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('Дом на Садовой');
+    await expect(row.getByTestId('rate_row_own')).toHaveText('7.5');
+  });
+
+  test('signed out, both empty lists lead to sign-in', async ({ page, standIn }) => {
+    await openApp(page);
+    const personal = await openPersonalTab(page);
+    const bookmarks = personal.getByTestId('favorites_page');
+    await expect(bookmarks.getByTestId('empty_list_view')).toContainText(
+      'Добавляйте любимые фильмы и сериалы в избранное, и они отобразятся тут',
+    );
+    await bookmarks.getByRole('button', { name: 'Войти' }).tap();
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    await page.getByTestId('login_page').getByRole('button', { name: 'Назад' }).first().tap();
+
+    await personal.getByTestId('my_tessaro_tab_ratings').tap();
+    const ratings = personal.getByTestId('rates_page');
+    await expect(ratings.getByTestId('empty_list_view')).toContainText('Оценивайте любимые фильмы и сериалы, и они отобразятся тут');
+    await ratings.getByRole('button', { name: 'Войти' }).tap();
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    const asked = (await standIn.requests()).filter((r) => r.path === '/api/favorites' || r.path === '/api/rates');
+    expect(asked).toEqual([]);
+  });
+});

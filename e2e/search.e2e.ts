@@ -1,0 +1,240 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, type StandIn } from './fixtures';
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
+
+async function openSearchTab(page: Page) {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'Поиск' }).tap();
+  const tab = page.getByTestId('search_page');
+  await expect(tab.getByTestId('search_initial_view')).toBeVisible();
+  return tab;
+}
+
+async function searchBodies(standIn: StandIn) {
+  return (await standIn.requests())
+    .filter((r) => r.method === 'POST' && r.path === '/api/search')
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+async function submit(page: Page, text: string) {
+  const field = page.getByTestId('search_field');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+test.describe('search tab', () => {
+  test('a text search shows the titles found; a short text only explains itself', async ({ page, standIn }) => {
+    const tab = await openSearchTab(page);
+    await expect(tab.getByTestId('collections_item')).toHaveCount(7);
+    await expect(tab.getByTestId('search_genre')).toHaveCount(32);
+
+    await submit(page, 'до');
+    await expect(toast(page, 'Строка поиска должна содержать минимум три символа')).toBeVisible();
+    expect(await searchBodies(standIn)).toEqual([]);
+
+    // Characters outside the allowed set never reach the field.
+    const field = page.getByTestId('search_field');
+    await field.fill('');
+    await field.pressSequentially('Тих/ая_');
+    await expect(field).toHaveValue('Тихая');
+    await field.press('Enter');
+    const rows = tab.getByTestId('search_movie_row');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Тихая гавань');
+    expect(await searchBodies(standIn)).toEqual([{ title: 'Тихая', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' }]);
+
+    // A row opens the title page; its play button the player.
+    await rows.first().tap();
+    await expect(page.locator('[data-testid="movie_page"][data-kinopoisk-id="1001"]').getByTestId('movie_loaded')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-testid="movie_page"]')).toHaveCount(0);
+
+    await submit(page, 'ничего такого');
+    await expect(tab.getByTestId('search_nothing_found')).toHaveText('Фильмов не найдено');
+    await tab.getByTestId('search_clear').tap();
+    await expect(tab.getByTestId('search_initial_view')).toBeVisible();
+    await expect(field).toHaveValue('');
+  });
+
+  test('scrolling near the end loads page 2 and keeps the list', async ({ page, standIn }) => {
+    const tab = await openSearchTab(page);
+    await submit(page, 'Дорожная');
+    const rows = tab.getByTestId('search_movie_row');
+    await expect(rows).toHaveCount(20);
+    await tab.getByTestId('search_results').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows).toHaveCount(28);
+    await tab.getByTestId('search_results').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(500);
+    expect((await searchBodies(standIn)).map((b) => b.page)).toEqual([1, 2]);
+  });
+
+  test('a genre of the start view searches that genre alone', async ({ page, standIn }) => {
+    const tab = await openSearchTab(page);
+    await tab.getByTestId('search_genre').filter({ hasText: /^комедия$/ }).tap();
+    const rows = tab.getByTestId('search_movie_row');
+    await expect(rows.first()).toBeVisible();
+    expect(await searchBodies(standIn)).toEqual([{ genrename: 'комедия', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' }]);
+    await expect(tab.getByTestId('search_filters_counter')).toHaveText('1');
+    await expect(rows.filter({ hasText: 'Пятая смена' })).toHaveCount(1);
+    await expect(rows.filter({ hasText: 'Тихая гавань' })).toHaveCount(0);
+  });
+
+  test('a failure shows its view; "Обновить" runs the same search again', async ({ page, standIn }) => {
+    const tab = await openSearchTab(page);
+    await standIn.mode('error');
+    await submit(page, 'Дорожная');
+    await expect(tab.getByTestId('server_error_view')).toBeVisible();
+    await standIn.mode('normal');
+    await tab.getByText('Обновить').tap();
+    await expect(tab.getByTestId('search_movie_row')).toHaveCount(20);
+    const bodies = await searchBodies(standIn);
+    expect(bodies.at(-1)).toMatchObject({ title: 'Дорожная', page: 1 });
+  });
+});
+
+test.describe('collections strip', () => {
+  test('every category gets a card, loaded again each time the start view returns; a card opens its category', async ({
+    page,
+    standIn,
+  }) => {
+    const tab = await openSearchTab(page);
+    const cards = tab.getByTestId('collections_item');
+    // Hidden rows and the home carousel's row get a card too, in the server's order.
+    await expect(cards).toHaveCount(7);
+    expect(await cards.allInnerTexts()).toEqual(['Сериалы', 'Новинки', 'Драмы', 'Комедии', 'Фантастика', 'Архив', 'Скоро на экранах']);
+    const loads = async () => (await standIn.requests()).filter((r) => r.path === '/api/categories').length;
+    const before = await loads();
+
+    await submit(page, 'Дорожная');
+    await expect(tab.getByTestId('search_movie_row').first()).toBeVisible();
+    await tab.getByTestId('search_clear').tap();
+    await expect(cards).toHaveCount(7);
+    expect(await loads()).toBe(before + 1);
+
+    await cards.filter({ hasText: 'Драмы' }).tap();
+    await expect(page.getByTestId('category_page').locator('ion-title')).toHaveText('Драмы');
+  });
+});
+
+test.describe('result row play button', () => {
+  test('a series plays its first season\'s first episode', async ({ page, standIn }) => {
+    const tab = await openSearchTab(page);
+    await submit(page, 'Садовой');
+    await tab.getByTestId('search_movie_row').first().getByTestId('search_movie_play').tap();
+    await expect(page.getByTestId('player-body')).toBeVisible();
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/')).length)
+      .toBeGreaterThan(0);
+    const [key] = (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/'));
+    expect([key.path, key.query.s, key.query.e]).toEqual(['/videolink/api_system/getfile.php', '1', '1']);
+  });
+});
+
+test.describe('search filters page', () => {
+  test('pending choices wait for "Применить"; the cross drops them; reset keeps them', async ({ page, standIn }) => {
+    const tab = await openSearchTab(page);
+    await tab.getByTestId('search_filters_button').tap();
+    const filters = page.getByTestId('search_filters_page');
+
+    // The last remaining kind cannot be unticked.
+    await filters.getByTestId('filter_categories').tap();
+    const kinds = page.getByTestId('categories_options_page');
+    await kinds.getByRole('checkbox', { name: 'Фильм' }).tap();
+    await kinds.getByRole('checkbox', { name: 'Сериал' }).tap();
+    await expect(kinds.getByRole('checkbox', { name: 'Сериал' })).toHaveAttribute('aria-checked', 'true');
+    await expect(kinds.getByRole('checkbox', { name: 'Фильм' })).toHaveAttribute('aria-checked', 'false');
+    await kinds.getByTestId('options_apply').tap();
+    await expect(filters.getByTestId('filter_categories').getByTestId('filter_value')).toHaveText('Сериал');
+
+    // The year tick moves; the page's reset clears it.
+    await filters.getByTestId('filter_year').tap();
+    const years = page.getByTestId('year_options_page');
+    const thisYear = String(new Date().getFullYear());
+    await expect(years.getByTestId('filter_option')).toHaveCount(100);
+    await expect(years.getByTestId('filter_option').first()).toHaveText(thisYear);
+    await years.getByRole('checkbox', { name: '2021' }).tap();
+    await years.getByRole('checkbox', { name: '2020' }).tap();
+    await expect(years.getByRole('checkbox', { checked: true })).toHaveCount(1);
+    await years.getByTestId('options_apply').tap();
+    await expect(filters.getByTestId('filter_year').getByTestId('filter_value')).toHaveText('2020');
+
+    // Reset on the filters page keeps the pending choices shown.
+    await filters.getByTestId('filters_reset').tap();
+    await expect(filters.getByTestId('filter_year').getByTestId('filter_value')).toHaveText('2020');
+
+    // The cross closes without a search.
+    await filters.getByTestId('filters_close').tap();
+    await expect(page.getByTestId('search_filters_page')).toHaveCount(0);
+    await expect(tab.getByTestId('search_initial_view')).toBeVisible();
+    await expect(tab.getByTestId('search_filters_counter')).toHaveCount(0);
+    expect(await searchBodies(standIn)).toEqual([]);
+
+    // Opened again, the pending choices are gone; applying them searches by year and kind.
+    await tab.getByTestId('search_filters_button').tap();
+    await expect(filters.getByTestId('filter_year').getByTestId('filter_value')).toHaveCount(0);
+    await filters.getByTestId('filter_year').tap();
+    await years.getByRole('checkbox', { name: '2021' }).tap();
+    await years.getByTestId('options_apply').tap();
+    await filters.getByTestId('filters_apply').tap();
+    await expect(tab.getByTestId('search_movie_row').first()).toBeVisible();
+    expect(await searchBodies(standIn)).toEqual([{ year: '2021', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' }]);
+  });
+
+  test('a country chosen on the filters page narrows the results', async ({ page, standIn }) => {
+    const tab = await openSearchTab(page);
+    await submit(page, 'Дорожная');
+    await expect(tab.getByTestId('search_movie_row')).toHaveCount(20);
+
+    await tab.getByTestId('search_filters_button').tap();
+    const filters = page.getByTestId('search_filters_page');
+    await expect(filters.getByTestId('filter_sort')).toContainText('По рейтингу ⬇');
+    await expect(filters.getByTestId('filter_categories')).toContainText('Фильм, Сериал');
+
+    // Ticking on an option page and leaving by back changes nothing.
+    await filters.getByTestId('filter_genres').tap();
+    const genres = page.getByTestId('genres_options_page');
+    await genres.getByTestId('filter_option').filter({ hasText: /^драма$/ }).tap();
+    await expect(genres.getByRole('checkbox', { name: 'драма', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await page.goBack();
+    await expect(page.getByTestId('genres_options_page')).toHaveCount(0);
+    await expect(filters.getByTestId('filter_genres').getByTestId('filter_value')).toHaveCount(0);
+
+    await filters.getByTestId('filter_countries').tap();
+    const countries = page.getByTestId('countries_options_page');
+    await countries.getByTestId('filter_option').filter({ hasText: /^Армения$/ }).tap();
+    await countries.getByTestId('options_apply').tap();
+    await expect(page.getByTestId('countries_options_page')).toHaveCount(0);
+    await expect(filters.getByTestId('filter_countries')).toContainText('Армения');
+    const before = (await searchBodies(standIn)).length;
+    await filters.getByTestId('filters_apply').tap();
+    await expect(page.getByTestId('search_filters_page')).toHaveCount(0);
+
+    await expect(tab.getByTestId('search_movie_row')).toHaveCount(7);
+    await expect(tab.getByTestId('search_filters_counter')).toHaveText('1');
+    const bodies = await searchBodies(standIn);
+    expect(bodies.slice(before)).toEqual([
+      { title: 'Дорожная', countryname: 'Армения', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' },
+    ]);
+  });
+});
+
+test.describe('country tag of a title page', () => {
+  test('opens the search tab filtered to that country, with only the shell left', async ({ page, standIn }) => {
+    await openApp(page);
+    await page.locator('[data-testid="movie_widget"][data-kinopoisk-id="1005"]').first().tap();
+    const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1005"]');
+    await expect(title.getByTestId('movie_loaded')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await title.getByTestId('countries').getByTestId('chip').filter({ hasText: 'Армения' }).tap();
+
+    await expect(page.getByTestId('movie_page')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Поиск' })).toHaveAttribute('aria-selected', 'true');
+    const tab = page.getByTestId('search_page');
+    await expect(tab.getByTestId('search_movie_row').first()).toBeVisible();
+    await expect(tab.getByTestId('search_filters_counter')).toHaveText('1');
+    expect((await searchBodies(standIn)).at(-1)).toEqual({ countryname: 'Армения', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' });
+    // Only "/main" is left: going back leaves nothing to return to inside the app.
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,4 @@
+/** Mail.ru's access token of one flow; used once, never stored. */
+export class Token {
+  constructor(readonly accessToken: string) {}
+}

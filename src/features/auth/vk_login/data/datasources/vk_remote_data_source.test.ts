@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer } from '../../../../../../devserver/test_server';
+import type { AppConfig } from '../../../../../core/config/config';
+import { ServerFailure, UnavailableCacheFailure } from '../../../../../core/error/failures';
+import type { NetworkInfo } from '../../../../../core/network/network_info';
+import { testConfig } from '../../../../../core/network/testing';
+import {
+  StandInWebView,
+  type StandInWebViewOptions,
+} from '../../../../../core/platform/in_app_web_view_testing';
+import { plainHttp, type PlainHttp } from '../../../../../core/platform/plain_http';
+import { VkOAuthLogin } from '../../../../../core/platform/vk_login';
+import { VkUser } from '../../domain/entities/vk_user';
+import { VkRepositoryImpl } from '../repositories/vk_repository_impl';
+import { VkRemoteDataSourceImpl } from './vk_remote_data_source';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let config: AppConfig;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  config = testConfig(server.url);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+});
+
+const paths = async () =>
+  ((await (await fetch(`${server.url}/__test/requests`)).json()) as Array<{ path: string }>).map(
+    (r) => r.path,
+  );
+
+async function make(options: StandInWebViewOptions = {}, connected = true, http = plainHttp) {
+  const webView = new StandInWebView(options);
+  const sdk = new VkOAuthLogin(config.vkOauthUrl, config.vkApiUrl, config.siteUrl, webView, http);
+  await sdk.initSdk(config.vkAppId);
+  const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(connected) };
+  const repository = new VkRepositoryImpl(new VkRemoteDataSourceImpl(sdk), networkInfo);
+  return { repository, webView };
+}
+
+describe('VK sign-in', () => {
+  it('logs in through the OAuth page and writes the profile id in decimal', async () => {
+    await fetch(`${server.url}/__test/oauth/vk/viewer/123`, { method: 'POST' });
+    const { repository, webView } = await make();
+    const user = (await repository.getVkUser())._unsafeUnwrap();
+    expect(user.equals(new VkUser('123'))).toBe(true);
+    const opened = new URL(webView.opened[0]);
+    expect(opened.searchParams.get('client_id')).toBe(config.vkAppId);
+    expect(opened.searchParams.get('scope')).toBe('email');
+    expect(await paths()).toEqual([
+      '/oauth/vk/authorize',
+      '/oauth/vk/consent',
+      '/oauth/vk/api/method/users.get',
+    ]);
+  });
+
+  it.each([
+    ['cancelled', { answer: 'deny' as const }],
+    ['closed', { answer: 'close' as const }],
+    ['forged', { tamper: (l: string) => l.replace(/state=[^&]+/, 'state=x') }],
+  ])('answers ServerFailure for a %s dialog without asking for the profile', async (_, options) => {
+    const { repository } = await make(options);
+    expect((await repository.getVkUser())._unsafeUnwrapErr().constructor).toBe(ServerFailure);
+    expect((await paths()).some((p) => p.endsWith('users.get'))).toBe(false);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'answers an error',
+      () => Promise.resolve({ status: 200, body: '{"error":{"error_code":5}}' }),
+    ],
+  ])('answers ServerFailure when the profile request %s', async (_, postForm) => {
+    const http: PlainHttp = { ...plainHttp, postForm };
+    const { repository } = await make({}, true, http);
+    expect((await repository.getVkUser())._unsafeUnwrapErr().constructor).toBe(ServerFailure);
+  });
+
+  it('opens nothing without a usable network', async () => {
+    const { repository, webView } = await make({}, false);
+    expect((await repository.getVkUser())._unsafeUnwrapErr()).toBeInstanceOf(
+      UnavailableCacheFailure,
+    );
+    expect(webView.opened).toEqual([]);
+  });
+});

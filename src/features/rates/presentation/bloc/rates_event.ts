@@ -1,0 +1,4 @@
+export abstract class RatesEvent {}
+
+/** (Re)load the list. */
+export class FetchDataEvent extends RatesEvent {}

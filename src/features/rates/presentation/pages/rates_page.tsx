@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import { useBlocState } from '../../../../core/bloc/hooks';
+import { isServerFamily } from '../../../../core/error/failures';
+import { TessaroConnectionErrorWidget } from '../../../../core/ui/widgets/tessaro_connection_error_widget';
+import { TessaroEmptyListView } from '../../../../core/ui/widgets/tessaro_empty_list_view';
+import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
+import { TessaroServerErrorWidget } from '../../../../core/ui/widgets/tessaro_server_error_widget';
+import { useLocalizations } from '../../../../gen_l10n/use_localizations';
+import { serviceLocator } from '../../../../injection_container';
+import { useRouter } from '../../../../navigation/router_context';
+import { LoginRoute } from '../../../../navigation/routes';
+import { MainTab, SetCurrentTabEvent } from '../../../main_page/presentation/bloc/main_page_navigation_bloc';
+import type { Movie } from '../../../movie/domain/entities/movie';
+import type { Rate } from '../../domain/entities/rate';
+import { FetchDataEvent } from '../bloc/rates_event';
+import { DataLoaded, Error as ErrorState } from '../bloc/rates_state';
+import { RateRow } from '../widgets/rate_row';
+import './rates_page.css';
+
+// A rating without its title has nothing to show.
+const withTitle = (rate: Rate): rate is Rate & { movie: Movie } => rate.movie !== undefined;
+
+/** The ratings page of the personal tab. */
+export function RatesPage() {
+  const l10n = useLocalizations();
+  const router = useRouter();
+  const bloc = serviceLocator.get('RatesBloc');
+  const state = useBlocState(bloc);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per life of the page: the personal tab keeps it alive.
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new FetchDataEvent());
+  }, [bloc]);
+
+  const reload = () => bloc.add(new FetchDataEvent());
+
+  let body;
+  if (state instanceof ErrorState) {
+    body = isServerFamily(state.failure) ? (
+      <TessaroServerErrorWidget onRetry={reload} />
+    ) : (
+      <TessaroConnectionErrorWidget onRetry={reload} />
+    );
+  } else if (state instanceof DataLoaded) {
+    const rows = state.rates.filter(withTitle);
+    body =
+      rows.length === 0 ? (
+        <TessaroEmptyListView
+          hint={l10n.personalRatingsEmptyHint}
+          isLoggedIn={state.isLoggedIn}
+          onGoToCatalog={() =>
+            serviceLocator.get('MainPageNavigationBloc').add(new SetCurrentTabEvent(MainTab.home))
+          }
+          onSignIn={() => router.navigate(new LoginRoute())}
+        />
+      ) : (
+        <div className="rates-list">
+          {rows.map((rate, index) => (
+            <div key={rate.id !== undefined ? String(rate.id) : `row-${index}`} className="rates-list-row">
+              <RateRow rate={rate} width={140} height={175} />
+            </div>
+          ))}
+        </div>
+      );
+  } else {
+    body = <TessaroLoadingView />;
+  }
+
+  return (
+    <div className="rates-page" data-testid="rates_page">
+      {body}
+    </div>
+  );
+}

@@ -19,13 +19,15 @@ test.describe('main shell', () => {
 
   test('switches tabs by tapping the bar and by swiping the page view', async ({ page, standIn: _ }) => {
     await openApp(page);
-    await page.getByRole('tab', { name: 'Мой Tessaro' }).tap();
-    await expect(page.getByRole('tab', { name: 'Мой Tessaro' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('my_tessaro_page')).toBeInViewport();
-    await swipe(page, { x: 350, y: 400 }, { x: 40, y: 400 });
+    await page.getByRole('tab', { name: 'Настройки' }).tap();
     await expect(page.getByRole('tab', { name: 'Настройки' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('profile_page')).toBeInViewport();
-    await swipe(page, { x: 40, y: 400 }, { x: 380, y: 400 });
+    // The profile tab has no page view of its own, so the swipe moves the shell's.
+    await swipe(page, { x: 40, y: 500 }, { x: 380, y: 500 });
     await expect(page.getByRole('tab', { name: 'Мой Tessaro' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('my_tessaro_page')).toBeInViewport();
+    await page.getByRole('tab', { name: 'Главная' }).tap();
+    await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Мой Tessaro' })).not.toHaveAttribute('aria-selected', 'true');
   });
 });

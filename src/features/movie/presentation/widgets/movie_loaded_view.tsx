@@ -58,7 +58,7 @@ export function MovieLoadedView(props: MovieLoadedViewProps) {
       <div className="movie-toolbar">
         <TessaroBackButton />
         <span className="movie-toolbar-fill" />
-        {isLoggedIn && <FavoriteButton movie={movie} />}
+        {isLoggedIn && <FavoriteButton key={movie.kinopoiskId} movie={movie} />}
         <button type="button" className="movie-share" aria-label={l10n.movieShare} data-testid="share_button" onClick={onShare}>
           <img src="assets/icons/share.png" alt="" />
         </button>

@@ -13,7 +13,7 @@ export function ReviewsArea({ movie, isLoggedIn, hasName }: { movie: Movie; isLo
       {isLoggedIn && (
         <div className="reviews-area-rating">
           <span>{l10n.movieYourRating}</span>
-          <RatingBar movie={movie} />
+          <RatingBar key={movie.kinopoiskId} movie={movie} />
         </div>
       )}
       <CommentEntry movie={movie} isLoggedIn={isLoggedIn} hasName={hasName} />

@@ -17,7 +17,10 @@ function inPolygon(x, y, points) {
 }
 const polygon = (points) => (x, y) => inPolygon(x, y, points);
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
 const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
 
 const STROKE = 0.08;
@@ -53,7 +56,10 @@ const heart = union(
     [0.5, 0.88],
   ]),
 );
-const person = union(circle(0.5, 0.3, 0.17), minus(circle(0.5, 0.95, 0.38), (x, y) => y > 0.9));
+const person = union(
+  circle(0.5, 0.3, 0.17),
+  minus(circle(0.5, 0.95, 0.38), (x, y) => y > 0.9),
+);
 
 const icons = {
   bookmark: paint(outline(ribbon), WHITE),
@@ -86,5 +92,11 @@ function placeholder(cardColour, lineColour) {
   };
 }
 mkdirSync('public/assets/images', { recursive: true });
-writeFileSync('public/assets/images/list_placeholder_dark.png', png(200, 200, placeholder([44, 44, 48], [150, 150, 156])));
-writeFileSync('public/assets/images/list_placeholder_light.png', png(200, 200, placeholder([236, 236, 240], [120, 120, 126])));
+writeFileSync(
+  'public/assets/images/list_placeholder_dark.png',
+  png(200, 200, placeholder([44, 44, 48], [150, 150, 156])),
+);
+writeFileSync(
+  'public/assets/images/list_placeholder_light.png',
+  png(200, 200, placeholder([236, 236, 240], [120, 120, 126])),
+);

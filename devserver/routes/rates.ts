@@ -30,7 +30,9 @@ export function userRateOf(accountId: number, kinopoiskId: number): number {
 const validRate = (v: unknown): v is number =>
   typeof v === 'number' && v >= 0 && v <= 10 && Number.isInteger(v * 2);
 
-async function rateBody(c: Context<Env>): Promise<{ kinopoiskId: number; rate: number } | undefined> {
+async function rateBody(
+  c: Context<Env>,
+): Promise<{ kinopoiskId: number; rate: number } | undefined> {
   try {
     const body: unknown = await c.req.json();
     if (typeof body !== 'object' || body === null) return undefined;
@@ -69,7 +71,8 @@ export const ratesRoutes: RouteModule = (app) => {
     const account = accountForBearer(c.req.header('Authorization'));
     if (!account) return unauthorized(c);
     const body = await rateBody(c);
-    if (!body) return c.json({ error: 'kinopoiskId and rate (0 to 10 in steps of 0.5) expected' }, 400);
+    if (!body)
+      return c.json({ error: 'kinopoiskId and rate (0 to 10 in steps of 0.5) expected' }, 400);
     if (!findMovie(body.kinopoiskId)) return c.json({ error: 'not found' }, 404);
     const state = ratesState();
     let rating = state.ratings.find(

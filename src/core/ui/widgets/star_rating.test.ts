@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { rawRating, starKind, STAR_COUNT, toHalfStep } from './star_rating';
 
-const row = (rating: number) => Array.from({ length: STAR_COUNT }, (_, i) => starKind(i, rating)).join(' ');
+const row = (rating: number) =>
+  Array.from({ length: STAR_COUNT }, (_, i) => starKind(i, rating)).join(' ');
 
 describe('star rating', () => {
   it.each([

@@ -14,10 +14,17 @@ export interface StarRatingInputProps {
 }
 
 const SETTLE_MS = 100;
-const STAR_PATH =
-  'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
+const STAR_PATH = 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z';
 
-function Star({ kind, size, color }: { kind: 'empty' | 'half' | 'full'; size: number; color: string }) {
+function Star({
+  kind,
+  size,
+  color,
+}: {
+  kind: 'empty' | 'half' | 'full';
+  size: number;
+  color: string;
+}) {
   const fill = kind === 'full' ? '100%' : kind === 'half' ? '50%' : '0%';
   return (
     <span className="star-rating-star" data-kind={kind} style={{ width: size, height: size }}>
@@ -26,7 +33,13 @@ function Star({ kind, size, color }: { kind: 'empty' | 'half' | 'full'; size: nu
       </svg>
       <span className="star-rating-fill" style={{ width: fill }}>
         <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-          <path d={STAR_PATH} fill={color} stroke={color} strokeWidth="1.6" strokeLinejoin="round" />
+          <path
+            d={STAR_PATH}
+            fill={color}
+            stroke={color}
+            strokeWidth="1.6"
+            strokeLinejoin="round"
+          />
         </svg>
       </span>
     </span>
@@ -34,7 +47,15 @@ function Star({ kind, size, color }: { kind: 'empty' | 'half' | 'full'; size: nu
 }
 
 /** Ten stars side by side; a tap or a horizontal drag sets a rating in half steps. */
-export function StarRatingInput({ rating, starSize, color, readOnly, onRatingUpdate, label, testId }: StarRatingInputProps) {
+export function StarRatingInput({
+  rating,
+  starSize,
+  color,
+  readOnly,
+  onRatingUpdate,
+  label,
+  testId,
+}: StarRatingInputProps) {
   // The value under the finger while it is down; the given rating otherwise.
   const [touched, setTouched] = useState<number | null>(null);
   const drag = useRef({ down: false, moved: false, startX: 0 });
@@ -45,7 +66,8 @@ export function StarRatingInput({ rating, starSize, color, readOnly, onRatingUpd
   });
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const xOf = (e: PointerEvent<HTMLDivElement>) => e.clientX - e.currentTarget.getBoundingClientRect().left;
+  const xOf = (e: PointerEvent<HTMLDivElement>) =>
+    e.clientX - e.currentTarget.getBoundingClientRect().left;
   const finish = (value: number) => {
     setTouched(null);
     report.current?.(value);

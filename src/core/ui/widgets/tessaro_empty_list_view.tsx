@@ -15,7 +15,12 @@ export interface TessaroEmptyListViewProps {
 }
 
 /** What a personal list shows when it holds nothing. */
-export function TessaroEmptyListView({ hint, isLoggedIn, onGoToCatalog, onSignIn }: TessaroEmptyListViewProps) {
+export function TessaroEmptyListView({
+  hint,
+  isLoggedIn,
+  onGoToCatalog,
+  onSignIn,
+}: TessaroEmptyListViewProps) {
   const l10n = useLocalizations();
   const { themeData } = useBlocState(serviceLocator.get('ThemeBloc'));
   const picture =

@@ -15,7 +15,9 @@ describe('personal list replies', () => {
   });
 
   it('passes a reply of another shape on as an error', async () => {
-    await expect(new FavoritesRemoteDataSourceImpl(answering({ id: 1 })).getFavorites()).rejects.toThrow();
+    await expect(
+      new FavoritesRemoteDataSourceImpl(answering({ id: 1 })).getFavorites(),
+    ).rejects.toThrow();
     await expect(new RatesRemoteDataSourceImpl(answering('oops')).getRates()).rejects.toThrow();
   });
 });

@@ -23,7 +23,9 @@ interface Recorded {
   body: string;
 }
 const requests = async (path: string): Promise<Recorded[]> =>
-  ((await (await fetch(`${server.url}/__test/requests`)).json()) as Recorded[]).filter((r) => r.path === path);
+  ((await (await fetch(`${server.url}/__test/requests`)).json()) as Recorded[]).filter(
+    (r) => r.path === path,
+  );
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -51,18 +53,25 @@ describe('bookmarks over HTTP', () => {
   it('adds, lists and removes bookmarks with {"kinopoiskId": n} bodies', async () => {
     const { favorites, movies } = await layers();
     const added = (await favorites.addFavorite(1001))._unsafeUnwrap();
-    expect(added).toMatchObject({ kinopoiskId: 1001, movie: { kinopoiskId: 1001, titleRu: 'Тихая гавань' } });
+    expect(added).toMatchObject({
+      kinopoiskId: 1001,
+      movie: { kinopoiskId: 1001, titleRu: 'Тихая гавань' },
+    });
     await favorites.addFavorite(1002);
     const listed = (await favorites.getFavorites())._unsafeUnwrap();
     expect(listed.map((f) => f.movie?.kinopoiskId)).toEqual([1001, 1002]);
     expect((await movies.getMovie(1001))._unsafeUnwrap().isFavorite).toBe(true);
 
     expect((await favorites.removeFavorite(1001))._unsafeUnwrap()).toBe(true);
-    expect((await favorites.getFavorites())._unsafeUnwrap().map((f) => f.kinopoiskId)).toEqual([1002]);
+    expect((await favorites.getFavorites())._unsafeUnwrap().map((f) => f.kinopoiskId)).toEqual([
+      1002,
+    ]);
     expect((await movies.getMovie(1001))._unsafeUnwrap().isFavorite).toBe(false);
 
     const sent = await requests('/api/favorites');
-    expect(sent.filter((r) => r.method !== 'GET').map((r) => [r.method, JSON.parse(r.body)])).toEqual([
+    expect(
+      sent.filter((r) => r.method !== 'GET').map((r) => [r.method, JSON.parse(r.body)]),
+    ).toEqual([
       ['POST', { kinopoiskId: 1001 }],
       ['POST', { kinopoiskId: 1002 }],
       ['DELETE', { kinopoiskId: 1001 }],
@@ -71,13 +80,21 @@ describe('bookmarks over HTTP', () => {
 
   it('sends nothing without a usable network', async () => {
     const { favorites } = await layers(true, offline);
-    expect((await favorites.getFavorites())._unsafeUnwrapErr()).toBeInstanceOf(UnavailableCacheFailure);
-    expect((await favorites.removeFavorite(1001))._unsafeUnwrapErr()).toBeInstanceOf(UnavailableCacheFailure);
+    expect((await favorites.getFavorites())._unsafeUnwrapErr()).toBeInstanceOf(
+      UnavailableCacheFailure,
+    );
+    expect((await favorites.removeFavorite(1001))._unsafeUnwrapErr()).toBeInstanceOf(
+      UnavailableCacheFailure,
+    );
     expect(await requests('/api/favorites')).toEqual([]);
   });
 
   it.each([
-    ['a server error', true, async () => void (await fetch(`${server.url}/__test/mode/error`, { method: 'POST' }))],
+    [
+      'a server error',
+      true,
+      async () => void (await fetch(`${server.url}/__test/mode/error`, { method: 'POST' })),
+    ],
     ['no bearer token', false, async () => {}],
   ])('answers %s with ServerFailure', async (_, signedIn, arrange) => {
     const { favorites } = await layers(signedIn);
@@ -97,7 +114,9 @@ describe('ratings over HTTP', () => {
     const listed = (await rates.getRates())._unsafeUnwrap();
     expect(listed.map((r) => [r.kinopoiskId, r.rate])).toEqual([[1003, 8]]);
     expect((await movies.getMovie(1003))._unsafeUnwrap().userRate).toBe(8);
-    const bodies = (await requests('/api/rates')).filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body));
+    const bodies = (await requests('/api/rates'))
+      .filter((r) => r.method === 'POST')
+      .map((r) => JSON.parse(r.body));
     expect(bodies).toEqual([
       { kinopoiskId: 1003, rate: 7.5 },
       { kinopoiskId: 1003, rate: 8 },

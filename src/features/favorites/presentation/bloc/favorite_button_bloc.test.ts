@@ -1,11 +1,20 @@
 import { err, ok, type Result } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { ServerFailure, UnavailableCacheFailure, type Failure } from '../../../../core/error/failures';
+import {
+  ServerFailure,
+  UnavailableCacheFailure,
+  type Failure,
+} from '../../../../core/error/failures';
 import { Movie } from '../../../movie/domain/entities/movie';
 import { Favorite } from '../../domain/entities/favorite';
 import { FavoriteButtonBloc } from './favorite_button_bloc';
 import { AddFavoriteEvent, FetchFavoriteEvent, RemoveFavoriteEvent } from './favorite_button_event';
-import { Error as ErrorState, FavoriteLoaded, Loading, type FavoriteButtonState } from './favorite_button_state';
+import {
+  Error as ErrorState,
+  FavoriteLoaded,
+  Loading,
+  type FavoriteButtonState,
+} from './favorite_button_state';
 import { FetchDataEvent } from './favorites_event';
 
 const movie = (isFavorite: boolean) => new Movie({ kinopoiskId: 1001, isFavorite });
@@ -32,23 +41,26 @@ describe('FavoriteButtonBloc', () => {
   it.each([
     ['adds', false, (m: Movie) => new AddFavoriteEvent(m), 'addFavorite', true],
     ['removes', true, (m: Movie) => new RemoveFavoriteEvent(m), 'removeFavorite', false],
-  ] as const)('%s at the tap, before the server answers, then reloads the list', async (_, start, event, call, flipped) => {
-    let answer!: (r: Result<unknown, Failure>) => void;
-    const made = make(() => new Promise((r) => (answer = r)));
-    const { bloc, states, favoritesBloc } = made;
-    bloc.add(new FetchFavoriteEvent(movie(start)));
-    bloc.add(event(movie(start)));
-    await vi.waitFor(() => expect(answer).toBeDefined());
-    // Flipped while the request is still waiting.
-    expect(bloc.state).toEqual(new FavoriteLoaded(flipped));
-    expect(made[call].call).toHaveBeenCalledWith(1001);
-    expect(favoritesBloc.add).not.toHaveBeenCalled();
-    answer(ok(true));
-    await bloc.settled();
-    expect(states).toEqual([new FavoriteLoaded(start), new FavoriteLoaded(flipped)]);
-    expect(favoritesBloc.add).toHaveBeenCalledTimes(1);
-    expect(favoritesBloc.add.mock.calls[0][0]).toBeInstanceOf(FetchDataEvent);
-  });
+  ] as const)(
+    '%s at the tap, before the server answers, then reloads the list',
+    async (_, start, event, call, flipped) => {
+      let answer!: (r: Result<unknown, Failure>) => void;
+      const made = make(() => new Promise((r) => (answer = r)));
+      const { bloc, states, favoritesBloc } = made;
+      bloc.add(new FetchFavoriteEvent(movie(start)));
+      bloc.add(event(movie(start)));
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      // Flipped while the request is still waiting.
+      expect(bloc.state).toEqual(new FavoriteLoaded(flipped));
+      expect(made[call].call).toHaveBeenCalledWith(1001);
+      expect(favoritesBloc.add).not.toHaveBeenCalled();
+      answer(ok(true));
+      await bloc.settled();
+      expect(states).toEqual([new FavoriteLoaded(start), new FavoriteLoaded(flipped)]);
+      expect(favoritesBloc.add).toHaveBeenCalledTimes(1);
+      expect(favoritesBloc.add.mock.calls[0][0]).toBeInstanceOf(FetchDataEvent);
+    },
+  );
 
   it.each([new UnavailableCacheFailure(), new ServerFailure()])(
     'turns inert on %o and leaves the list alone',
@@ -57,7 +69,11 @@ describe('FavoriteButtonBloc', () => {
       bloc.add(new FetchFavoriteEvent(movie(false)));
       bloc.add(new AddFavoriteEvent(movie(false)));
       await bloc.settled();
-      expect(states).toEqual([new FavoriteLoaded(false), new FavoriteLoaded(true), new ErrorState(failure)]);
+      expect(states).toEqual([
+        new FavoriteLoaded(false),
+        new FavoriteLoaded(true),
+        new ErrorState(failure),
+      ]);
       expect(favoritesBloc.add).not.toHaveBeenCalled();
     },
   );

@@ -9,7 +9,12 @@ import {
   RemoveFavoriteEvent,
   type FavoriteButtonEvent,
 } from './favorite_button_event';
-import { Error as ErrorState, FavoriteLoaded, Loading, type FavoriteButtonState } from './favorite_button_state';
+import {
+  Error as ErrorState,
+  FavoriteLoaded,
+  Loading,
+  type FavoriteButtonState,
+} from './favorite_button_state';
 import type { FavoritesBloc } from './favorites_bloc';
 import { FetchDataEvent } from './favorites_event';
 
@@ -48,7 +53,10 @@ export class FavoriteButtonBloc extends Bloc<FavoriteButtonEvent, FavoriteButton
       if (result.isErr()) failure = result.error;
     } catch (error) {
       // An unreadable reply: the bookmark's state is unknown, so the button gives up.
-      console.error('Bookmark reply could not be read:', error instanceof globalThis.Error ? error.message : String(error));
+      console.error(
+        'Bookmark reply could not be read:',
+        error instanceof globalThis.Error ? error.message : String(error),
+      );
       failure = new UnknownFailure();
     }
     if (failure) {

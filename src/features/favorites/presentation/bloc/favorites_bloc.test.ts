@@ -1,6 +1,11 @@
 import { err, ok, type Result } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { ServerFailure, UnavailableCacheFailure, UnknownFailure, type Failure } from '../../../../core/error/failures';
+import {
+  ServerFailure,
+  UnavailableCacheFailure,
+  UnknownFailure,
+  type Failure,
+} from '../../../../core/error/failures';
 import { Movie } from '../../../movie/domain/entities/movie';
 import { Favorite } from '../../domain/entities/favorite';
 import { FavoritesBloc } from './favorites_bloc';
@@ -20,7 +25,11 @@ function make(options: {
 }) {
   const getFavorites = { call: vi.fn(options.list ?? (() => Promise.resolve(ok([A, B, C])))) };
   const removeFavorite = { call: vi.fn(options.remove ?? (() => Promise.resolve(ok(true)))) };
-  const bloc = new FavoritesBloc(getFavorites, { call: async () => options.signedIn ?? true }, removeFavorite);
+  const bloc = new FavoritesBloc(
+    getFavorites,
+    { call: async () => options.signedIn ?? true },
+    removeFavorite,
+  );
   const states: FavoritesState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states, getFavorites, removeFavorite };
@@ -49,7 +58,11 @@ describe('FavoritesBloc', () => {
   });
 
   it.each([
-    ['no usable network', () => Promise.resolve(err(new UnavailableCacheFailure())), UnavailableCacheFailure],
+    [
+      'no usable network',
+      () => Promise.resolve(err(new UnavailableCacheFailure())),
+      UnavailableCacheFailure,
+    ],
     ['a server error', () => Promise.resolve(err(new ServerFailure())), ServerFailure],
     ['an unreadable reply', () => Promise.reject(new SyntaxError('bad json')), UnknownFailure],
   ] as const)('ends a load that meets %s in an error', async (_, list, failure) => {
@@ -63,7 +76,9 @@ describe('FavoritesBloc', () => {
 
   it('removes every row of the title, keeping the sign-in flag', async () => {
     const again = bookmark(4, 1001);
-    const { bloc, states, removeFavorite } = make({ list: () => Promise.resolve(ok([A, B, again])) });
+    const { bloc, states, removeFavorite } = make({
+      list: () => Promise.resolve(ok([A, B, again])),
+    });
     bloc.add(new FetchDataEvent());
     bloc.add(new RemoveFavoriteEvent(A.movie!));
     await bloc.settled();

@@ -28,7 +28,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
       emit(new DataLoaded([], false));
       return;
     }
-    const result = await readable(() => this.getFavorites.call());
+    const result = await orUnknownFailure(() => this.getFavorites.call());
     result.match(
       (favorites) => emit(new DataLoaded([...favorites].reverse(), true)),
       (failure) => emit(new ErrorState(failure)),
@@ -38,7 +38,7 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
   private async remove(event: RemoveFavoriteEvent, emit: Emitter<FavoritesState>): Promise<void> {
     const kinopoiskId = event.movie.kinopoiskId;
     if (kinopoiskId === undefined) return;
-    const result = await readable(() => this.removeFavorite.call(kinopoiskId));
+    const result = await orUnknownFailure(() => this.removeFavorite.call(kinopoiskId));
     const current = this.state;
     if (!(current instanceof DataLoaded)) return;
     // The row left the screen at the swipe, so it stays gone whatever the server said.
@@ -49,7 +49,9 @@ export class FavoritesBloc extends Bloc<FavoritesEvent, FavoritesState> {
 }
 
 /** A reply that cannot be read still ends in a failure, so the page never stays loading. */
-async function readable<T>(call: () => Promise<Result<T, Failure>>): Promise<Result<T, Failure>> {
+async function orUnknownFailure<T>(
+  call: () => Promise<Result<T, Failure>>,
+): Promise<Result<T, Failure>> {
   try {
     return await call();
   } catch (error) {

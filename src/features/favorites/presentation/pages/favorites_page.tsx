@@ -10,7 +10,10 @@ import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { serviceLocator } from '../../../../injection_container';
 import { useRouter } from '../../../../navigation/router_context';
 import { LoginRoute } from '../../../../navigation/routes';
-import { SetCurrentTabEvent, MainTab } from '../../../main_page/presentation/bloc/main_page_navigation_bloc';
+import {
+  SetCurrentTabEvent,
+  MainTab,
+} from '../../../main_page/presentation/bloc/main_page_navigation_bloc';
 import type { Favorite } from '../../domain/entities/favorite';
 import { FetchDataEvent, RemoveFavoriteEvent } from '../bloc/favorites_event';
 import { DataLoaded, Error as ErrorState } from '../bloc/favorites_state';
@@ -90,7 +93,11 @@ export function FavoritesPage() {
                 <MovieRow movie={favorite.movie!} width={140} height={175} />
               </IonItem>
               <IonItemOptions side="end" onIonSwipe={() => dismiss(favorite)}>
-                <IonItemOption className="favorites-row-delete" expandable onClick={() => dismiss(favorite)}>
+                <IonItemOption
+                  className="favorites-row-delete"
+                  expandable
+                  onClick={() => dismiss(favorite)}
+                >
                   {l10n.personalBookmarkDelete}
                 </IonItemOption>
               </IonItemOptions>

@@ -4,7 +4,11 @@ import { useFactoryBloc } from '../../../../core/bloc/use_factory_bloc';
 import { Messages } from '../../../../core/ui/widgets/messages';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import type { Movie } from '../../../movie/domain/entities/movie';
-import { AddFavoriteEvent, FetchFavoriteEvent, RemoveFavoriteEvent } from '../bloc/favorite_button_event';
+import {
+  AddFavoriteEvent,
+  FetchFavoriteEvent,
+  RemoveFavoriteEvent,
+} from '../bloc/favorite_button_event';
 import { FavoriteLoaded } from '../bloc/favorite_button_state';
 import './favorite_button.css';
 

@@ -19,7 +19,10 @@ export function MyTessaroPage() {
   const state = useBlocState(bloc);
   const swiperRef = useRef<SwiperInstance | null>(null);
   // Made once with the page and kept for its life.
-  const pages = useMemo<ReactElement[]>(() => [<FavoritesPage key="0" />, <RatesPage key="1" />], []);
+  const pages = useMemo<ReactElement[]>(
+    () => [<FavoritesPage key="0" />, <RatesPage key="1" />],
+    [],
+  );
   const [initialIndex] = useMemo(() => [indexOf(bloc.state)], [bloc]);
   const current = indexOf(state);
   const labels = [l10n.personalBookmarksTab, l10n.personalRatingsTab];

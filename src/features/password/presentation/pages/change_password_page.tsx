@@ -4,10 +4,11 @@ import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
 import { useFactoryBloc } from '../../../../core/bloc/use_factory_bloc';
 import { UnavailableCacheFailure } from '../../../../core/error/failures';
 import { CommonButton } from '../../../../core/ui/widgets/common_button';
+import { FormInputError } from '../../../../core/ui/widgets/form_input_error';
 import { Gap } from '../../../../core/ui/widgets/gap';
 import { Messages } from '../../../../core/ui/widgets/messages';
+import { PasswordTextInput } from '../../../../core/ui/widgets/password_text_input';
 import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
-import { TessaroBaseTextInput } from '../../../../core/ui/widgets/tessaro_base_text_input';
 import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { SetNewPasswordEvent } from '../bloc/change_password_event';
@@ -18,7 +19,7 @@ import {
   Loading,
   PasswordChanged,
 } from '../bloc/change_password_state';
-import './password_pages.css';
+import '../../../../core/ui/widgets/form_page.css';
 
 /** A new password for the signed-in account; the screen stays open after a success. */
 export function ChangePasswordPage() {
@@ -45,42 +46,40 @@ export function ChangePasswordPage() {
   });
 
   const inputError = state instanceof InputError ? state.type : undefined;
-  const icon = <img className="password-field-icon" src="assets/icons/password.png" alt="" />;
 
   return (
     <IonPage className="change-password-page" data-testid="change_password_page">
       <TessaroAppBar title={l10n.changePasswordTitle} />
-      <IonContent className="password-content">
-        <div className="password-column">
-          <div className="password-form">
+      <IonContent className="tessaro-form-content">
+        <div className="tessaro-form-column">
+          <div className="tessaro-form-fields">
             {inputError && (
-              <p className="password-input-error" data-testid="change_password_input_error">
-                {inputError === T.PASSWORDS_ARE_DIFFERENT
-                  ? l10n.formPasswordsAreDifferent
-                  : l10n.formIncorrectPassword}
-              </p>
+              <FormInputError
+                text={
+                  inputError === T.PASSWORDS_ARE_DIFFERENT
+                    ? l10n.formPasswordsAreDifferent
+                    : l10n.formIncorrectPassword
+                }
+                testId="change_password_input_error"
+              />
             )}
-            <TessaroBaseTextInput
+            <PasswordTextInput
               testId="new_password"
               hint={l10n.changePasswordNewHint}
               value={password}
               onChange={setPassword}
-              obscureText
               textInputAction="next"
               onSubmitted={() => repeatField.current?.querySelector('input')?.focus()}
               hasError={inputError === T.INCORRECT_PASSWORD}
-              suffix={icon}
             />
             <div ref={repeatField}>
-              <TessaroBaseTextInput
+              <PasswordTextInput
                 testId="repeated_new_password"
                 hint={l10n.changePasswordRepeatHint}
                 value={repeated}
                 onChange={setRepeated}
-                obscureText
                 textInputAction="done"
                 hasError={inputError === T.PASSWORDS_ARE_DIFFERENT}
-                suffix={icon}
               />
             </div>
           </div>

@@ -4,10 +4,11 @@ import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
 import { useFactoryBloc } from '../../../../core/bloc/use_factory_bloc';
 import { NotFoundFailure, UnavailableCacheFailure } from '../../../../core/error/failures';
 import { CommonButton } from '../../../../core/ui/widgets/common_button';
+import { EmailTextInput } from '../../../../core/ui/widgets/email_text_input';
+import { FormInputError } from '../../../../core/ui/widgets/form_input_error';
 import { Gap } from '../../../../core/ui/widgets/gap';
 import { Messages } from '../../../../core/ui/widgets/messages';
 import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
-import { TessaroBaseTextInput } from '../../../../core/ui/widgets/tessaro_base_text_input';
 import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { RecoverPasswordByEmailEvent } from '../bloc/recover_password_event';
@@ -17,7 +18,7 @@ import {
   Loading,
   PasswordRecovered,
 } from '../bloc/recover_password_state';
-import './password_pages.css';
+import '../../../../core/ui/widgets/form_page.css';
 
 /** Asks the service to mail a generated password to the address. */
 export function RecoverPasswordPage() {
@@ -47,24 +48,21 @@ export function RecoverPasswordPage() {
   return (
     <IonPage className="recover-password-page" data-testid="recover_password_page">
       <TessaroAppBar title={l10n.recoverPasswordTitle} />
-      <IonContent className="password-content">
-        <div className="password-column">
-          <div className="password-form">
-            <p className="password-instruction">{l10n.recoverPasswordInstruction}</p>
+      <IonContent className="tessaro-form-content">
+        <div className="tessaro-form-column">
+          <div className="tessaro-form-fields">
+            <p className="tessaro-form-note">{l10n.recoverPasswordInstruction}</p>
             {inputError && (
-              <p className="password-input-error" data-testid="recover_password_input_error">
-                {l10n.formIncorrectEmail}
-              </p>
+              <FormInputError
+                text={l10n.formIncorrectEmail}
+                testId="recover_password_input_error"
+              />
             )}
-            <TessaroBaseTextInput
+            <EmailTextInput
               testId="recover_email"
-              hint={l10n.formEmailHint}
               value={email}
               onChange={setEmail}
-              keyboardType="email"
-              textInputAction="next"
               hasError={inputError}
-              suffix={<img className="password-field-icon" src="assets/icons/email.png" alt="" />}
             />
           </div>
           <div>

@@ -1,6 +1,11 @@
 import { err, ok, type Result } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { ServerFailure, UnavailableCacheFailure, UnknownFailure, type Failure } from '../../../../core/error/failures';
+import {
+  ServerFailure,
+  UnavailableCacheFailure,
+  UnknownFailure,
+  type Failure,
+} from '../../../../core/error/failures';
 import { Rate } from '../../domain/entities/rate';
 import { RatesBloc } from './rates_bloc';
 import { FetchDataEvent } from './rates_event';
@@ -26,14 +31,20 @@ describe('RatesBloc', () => {
   });
 
   it("lists the ratings in the reverse of the server's order", async () => {
-    const { bloc, states } = make(true, () => Promise.resolve(ok([rating(1), rating(2), rating(3)])));
+    const { bloc, states } = make(true, () =>
+      Promise.resolve(ok([rating(1), rating(2), rating(3)])),
+    );
     bloc.add(new FetchDataEvent());
     await bloc.settled();
     expect(states.at(-1)).toEqual(new DataLoaded([rating(3), rating(2), rating(1)], true));
   });
 
   it.each([
-    ['no usable network', () => Promise.resolve(err(new UnavailableCacheFailure())), UnavailableCacheFailure],
+    [
+      'no usable network',
+      () => Promise.resolve(err(new UnavailableCacheFailure())),
+      UnavailableCacheFailure,
+    ],
     ['a server error', () => Promise.resolve(err(new ServerFailure())), ServerFailure],
     ['an unreadable reply', () => Promise.reject(new SyntaxError('bad json')), UnknownFailure],
   ] as const)('ends a load that meets %s in an error', async (_, list, failure) => {

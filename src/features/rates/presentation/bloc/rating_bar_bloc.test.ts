@@ -1,6 +1,10 @@
 import { err, ok, type Result } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
-import { ServerFailure, UnavailableCacheFailure, type Failure } from '../../../../core/error/failures';
+import {
+  ServerFailure,
+  UnavailableCacheFailure,
+  type Failure,
+} from '../../../../core/error/failures';
 import { Movie } from '../../../movie/domain/entities/movie';
 import { Rate } from '../../domain/entities/rate';
 import { RatingBarBloc } from './rating_bar_bloc';
@@ -31,7 +35,9 @@ describe('RatingBarBloc', () => {
 
   it('shows the new rating before the server answers, then reloads the list and the title', async () => {
     let answer!: (r: Result<Rate, Failure>) => void;
-    const { bloc, states, sendRate, ratesBloc, reloadMovie } = make(() => new Promise((r) => (answer = r)));
+    const { bloc, states, sendRate, ratesBloc, reloadMovie } = make(
+      () => new Promise((r) => (answer = r)),
+    );
     bloc.add(new FetchRateEvent(movie));
     bloc.add(new SendRateEvent(movie, 7.5));
     await vi.waitFor(() => expect(answer).toBeDefined());

@@ -20,6 +20,8 @@ export class SendRateEvent extends RatingBarEvent {
     super(movie);
   }
   equals(other: unknown): boolean {
-    return other instanceof SendRateEvent && other.movie.equals(this.movie) && other.rate === this.rate;
+    return (
+      other instanceof SendRateEvent && other.movie.equals(this.movie) && other.rate === this.rate
+    );
   }
 }

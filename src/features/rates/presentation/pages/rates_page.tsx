@@ -9,7 +9,10 @@ import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { serviceLocator } from '../../../../injection_container';
 import { useRouter } from '../../../../navigation/router_context';
 import { LoginRoute } from '../../../../navigation/routes';
-import { MainTab, SetCurrentTabEvent } from '../../../main_page/presentation/bloc/main_page_navigation_bloc';
+import {
+  MainTab,
+  SetCurrentTabEvent,
+} from '../../../main_page/presentation/bloc/main_page_navigation_bloc';
 import type { Movie } from '../../../movie/domain/entities/movie';
 import type { Rate } from '../../domain/entities/rate';
 import { FetchDataEvent } from '../bloc/rates_event';
@@ -59,7 +62,10 @@ export function RatesPage() {
       ) : (
         <div className="rates-list">
           {rows.map((rate, index) => (
-            <div key={rate.id !== undefined ? String(rate.id) : `row-${index}`} className="rates-list-row">
+            <div
+              key={rate.id !== undefined ? String(rate.id) : `row-${index}`}
+              className="rates-list-row"
+            >
               <RateRow rate={rate} width={140} height={175} />
             </div>
           ))}

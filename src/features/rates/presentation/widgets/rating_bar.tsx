@@ -25,7 +25,14 @@ export function RatingBar({ movie }: { movie: Movie }) {
   if (!(state instanceof RateLoaded)) {
     return (
       <div className="rating-bar dimmed" data-testid="rating_bar" data-state="inert">
-        <StarRatingInput rating={0} starSize={30} color={AppColors.accentSwatch} readOnly label={l10n.personalRatingTitle} testId="rating_stars" />
+        <StarRatingInput
+          rating={0}
+          starSize={30}
+          color={AppColors.accentSwatch}
+          readOnly
+          label={l10n.personalRatingTitle}
+          testId="rating_stars"
+        />
       </div>
     );
   }

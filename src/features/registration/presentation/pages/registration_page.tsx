@@ -4,10 +4,15 @@ import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
 import { useFactoryBloc } from '../../../../core/bloc/use_factory_bloc';
 import { ServerFailure, UnavailableCacheFailure } from '../../../../core/error/failures';
 import { CommonButton } from '../../../../core/ui/widgets/common_button';
+import { EmailTextInput } from '../../../../core/ui/widgets/email_text_input';
+import { FormInputError } from '../../../../core/ui/widgets/form_input_error';
+import { FormLinkRow } from '../../../../core/ui/widgets/form_link_row';
 import { Gap } from '../../../../core/ui/widgets/gap';
 import { Messages } from '../../../../core/ui/widgets/messages';
+import { NameTextInput } from '../../../../core/ui/widgets/name_text_input';
+import { PasswordTextInput } from '../../../../core/ui/widgets/password_text_input';
+import { PhoneTextInput } from '../../../../core/ui/widgets/phone_text_input';
 import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
-import { TessaroBaseTextInput } from '../../../../core/ui/widgets/tessaro_base_text_input';
 import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
@@ -21,6 +26,7 @@ import {
   RegistrationInputErrorType as T,
   VerificationNeeded,
 } from '../bloc/registration_state';
+import '../../../../core/ui/widgets/form_page.css';
 import './registration_page.css';
 
 /** Latin and Cyrillic letters (without ё) and digits; anything else typed or pasted is dropped. */
@@ -70,7 +76,6 @@ export function RegistrationPage() {
 
   const inputError = state instanceof InputError ? state.type : undefined;
   const focusField = (index: number) => fields.current?.querySelectorAll('input')[index]?.focus();
-  const icon = (src: string) => <img className="registration-field-icon" src={src} alt="" />;
   const toLogin = () => router.navigate(new LoginRoute());
   const register = () =>
     bloc.add(
@@ -86,76 +91,61 @@ export function RegistrationPage() {
   return (
     <IonPage className="registration-page" data-testid="registration_page">
       <TessaroAppBar title={l10n.registrationTitle} />
-      <IonContent className="registration-content">
-        <div className="registration-column">
-          <div className="registration-form" ref={fields}>
+      <IonContent className="tessaro-form-content">
+        <div className="tessaro-form-column">
+          <div className="tessaro-form-fields" ref={fields}>
             {inputError && (
-              <p className="registration-input-error" data-testid="registration_input_error">
-                {inputErrorText(inputError, l10n)}
-              </p>
+              <FormInputError
+                text={inputErrorText(inputError, l10n)}
+                testId="registration_input_error"
+              />
             )}
-            <TessaroBaseTextInput
+            <NameTextInput
               testId="registration_name"
-              hint={l10n.formNameHint}
               value={name}
               onChange={setName}
               inputFormatter={userNameFilter}
-              textInputAction="next"
               onSubmitted={() => focusField(1)}
               hasError={inputError === T.INCORRECT_NAME}
-              suffix={icon('assets/icons/login.png')}
             />
-            <TessaroBaseTextInput
+            <EmailTextInput
               testId="registration_email"
-              hint={l10n.formEmailHint}
               value={email}
               onChange={setEmail}
-              keyboardType="email"
-              textInputAction="next"
               onSubmitted={() => focusField(2)}
               hasError={inputError === T.INCORRECT_EMAIL}
-              suffix={icon('assets/icons/email.png')}
             />
-            <TessaroBaseTextInput
+            <PhoneTextInput
               testId="registration_phone"
-              hint={l10n.formPhoneHint}
               value={phone}
               onChange={setPhone}
-              keyboardType="phone"
-              textInputAction="next"
               onSubmitted={() => focusField(3)}
               hasError={inputError === T.INCORRECT_PHONE}
-              suffix={icon('assets/icons/phone.png')}
             />
-            <TessaroBaseTextInput
+            <PasswordTextInput
               testId="registration_password"
               hint={l10n.registrationPasswordHint}
               value={password}
               onChange={setPassword}
-              obscureText
               textInputAction="next"
               onSubmitted={() => focusField(4)}
               hasError={inputError === T.INCORRECT_PASSWORD}
-              suffix={icon('assets/icons/password.png')}
             />
-            <TessaroBaseTextInput
+            <PasswordTextInput
               testId="registration_repeated_password"
               hint={l10n.registrationRepeatPasswordHint}
               value={repeated}
               onChange={setRepeated}
-              obscureText
               textInputAction="done"
               hasError={inputError === T.PASSWORDS_ARE_DIFFERENT}
-              suffix={icon('assets/icons/password.png')}
             />
           </div>
           <CommonButton text={l10n.registrationButton} onTap={register} />
-          <div className="registration-login-row">
-            <span>{l10n.registrationHaveAccount}</span>
-            <button type="button" className="registration-link" onClick={toLogin}>
-              {l10n.registrationSignIn}
-            </button>
-          </div>
+          <FormLinkRow
+            text={l10n.registrationHaveAccount}
+            linkText={l10n.registrationSignIn}
+            onTap={toLogin}
+          />
           {Gap.bottomInsets()}
         </div>
       </IonContent>

@@ -8,12 +8,18 @@ import { deviceInfo, type DeviceInfo } from '../../../../core/platform/device_in
 import { fixExifOrientation } from '../../../../core/platform/exif_orientation';
 import { galleryPicker } from '../../../../core/platform/gallery_picker';
 import { CommonButton } from '../../../../core/ui/widgets/common_button';
+import { EmailTextInput } from '../../../../core/ui/widgets/email_text_input';
+import { FormFieldIcon } from '../../../../core/ui/widgets/form_field_icon';
+import { FormInputError } from '../../../../core/ui/widgets/form_input_error';
 import { Gap } from '../../../../core/ui/widgets/gap';
 import { Messages } from '../../../../core/ui/widgets/messages';
+import { NameTextInput } from '../../../../core/ui/widgets/name_text_input';
 import { NetworkImage } from '../../../../core/ui/widgets/network_image';
+import { PhoneTextInput } from '../../../../core/ui/widgets/phone_text_input';
 import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
 import { TessaroBaseTextInput } from '../../../../core/ui/widgets/tessaro_base_text_input';
 import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
+import { TextLinkButton } from '../../../../core/ui/widgets/text_link_button';
 import { DateHelper } from '../../../../core/utils/date_helper';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { serviceLocator } from '../../../../injection_container';
@@ -31,6 +37,7 @@ import {
   type EditProfileState,
 } from '../bloc/edit_profile_state';
 import { ageCalculate, initialBirthdate } from './age_calculate';
+import '../../../../core/ui/widgets/form_page.css';
 import './edit_profile_page.css';
 
 /** Latin and Cyrillic letters (without ё), digits and the space. */
@@ -125,7 +132,6 @@ export function EditProfilePage() {
 
   const user = userOf(state);
   const inputError = state instanceof InputError ? state.type : undefined;
-  const icon = (src: string) => <img className="edit-profile-field-icon" src={src} alt="" />;
   const focusField = (index: number) => fields.current?.querySelectorAll('input')[index]?.focus();
 
   const getImage = async () => {
@@ -166,8 +172,8 @@ export function EditProfilePage() {
   return (
     <IonPage className="edit-profile-page" data-testid="edit_profile_page">
       <TessaroAppBar title={l10n.editProfileTitle} />
-      <IonContent className="edit-profile-content">
-        <div className="edit-profile-column" ref={fields}>
+      <IonContent className="tessaro-form-content">
+        <div className="tessaro-form-stack" ref={fields}>
           {user && (
             <div className="edit-profile-avatar" data-testid="edit_profile_avatar">
               {pickedUrl ? (
@@ -215,41 +221,33 @@ export function EditProfilePage() {
             </div>
           )}
           {inputError && (
-            <p className="edit-profile-input-error" data-testid="edit_profile_input_error">
-              {inputError === T.INCORRECT_EMAIL ? l10n.formIncorrectEmail : l10n.formIncorrectPhone}
-            </p>
+            <FormInputError
+              text={
+                inputError === T.INCORRECT_EMAIL ? l10n.formIncorrectEmail : l10n.formIncorrectPhone
+              }
+              testId="edit_profile_input_error"
+            />
           )}
-          <TessaroBaseTextInput
+          <NameTextInput
             testId="edit_profile_name"
-            hint={l10n.formNameHint}
             value={name}
             onChange={setName}
             inputFormatter={profileNameFilter}
-            textInputAction="next"
             onSubmitted={() => focusField(1)}
-            suffix={icon('assets/icons/login.png')}
           />
-          <TessaroBaseTextInput
+          <EmailTextInput
             testId="edit_profile_email"
-            hint={l10n.formEmailHint}
             value={email}
             onChange={setEmail}
-            keyboardType="email"
-            textInputAction="next"
             onSubmitted={() => focusField(2)}
             hasError={inputError === T.INCORRECT_EMAIL}
-            suffix={icon('assets/icons/email.png')}
           />
-          <TessaroBaseTextInput
+          <PhoneTextInput
             testId="edit_profile_phone"
-            hint={l10n.formPhoneHint}
             value={phone}
             onChange={setPhone}
-            keyboardType="phone"
-            textInputAction="next"
             onSubmitted={() => focusField(3)}
             hasError={inputError === T.INCORRECT_PHONE}
-            suffix={icon('assets/icons/phone.png')}
           />
           <div className="edit-profile-birthdate">
             <TessaroBaseTextInput
@@ -259,7 +257,7 @@ export function EditProfilePage() {
               onChange={setBirthdate}
               enabled={false}
               textInputAction="done"
-              suffix={icon('assets/icons/birthday.png')}
+              suffix={<FormFieldIcon src="assets/icons/birthday.png" />}
             />
             {/* A disabled field gets no taps of its own. */}
             <button
@@ -271,13 +269,11 @@ export function EditProfilePage() {
             />
           </div>
           {user && canChangePassword && (
-            <button
-              type="button"
+            <TextLinkButton
               className="edit-profile-link"
-              onClick={() => router.navigate(new ChangePasswordRoute())}
-            >
-              {l10n.editProfileChangePassword}
-            </button>
+              text={l10n.editProfileChangePassword}
+              onTap={() => router.navigate(new ChangePasswordRoute())}
+            />
           )}
           <CommonButton text={l10n.editProfileSave} onTap={() => void save()} />
           {Gap.bottomInsets()}

@@ -5,11 +5,16 @@ import { BadRequestFailure, UnavailableCacheFailure } from '../../../../../core/
 import { AppColors } from '../../../../../core/ui/app_colors';
 import { CommonButton } from '../../../../../core/ui/widgets/common_button';
 import { CustomButton } from '../../../../../core/ui/widgets/custom_button';
+import { FormFieldIcon } from '../../../../../core/ui/widgets/form_field_icon';
+import { FormInputError } from '../../../../../core/ui/widgets/form_input_error';
+import { FormLinkRow } from '../../../../../core/ui/widgets/form_link_row';
 import { Gap } from '../../../../../core/ui/widgets/gap';
 import { Messages } from '../../../../../core/ui/widgets/messages';
+import { PasswordTextInput } from '../../../../../core/ui/widgets/password_text_input';
 import { TessaroAppBar } from '../../../../../core/ui/widgets/tessaro_app_bar';
 import { TessaroBaseTextInput } from '../../../../../core/ui/widgets/tessaro_base_text_input';
 import { TessaroLoadingView } from '../../../../../core/ui/widgets/tessaro_loading_view';
+import { TextLinkButton } from '../../../../../core/ui/widgets/text_link_button';
 import { useLocalizations } from '../../../../../gen_l10n/use_localizations';
 import { serviceLocator } from '../../../../../injection_container';
 import { usePageEntry, useRouter } from '../../../../../navigation/router_context';
@@ -29,6 +34,7 @@ import {
   LoggedIn,
   UserLocked,
 } from '../bloc/login_state';
+import '../../../../../core/ui/widgets/form_page.css';
 import './login_page.css';
 
 /** Sign-in by e-mail or phone and password, or through a social network. */
@@ -70,21 +76,16 @@ export function LoginPage() {
     themeData.brightness === 'dark'
       ? 'assets/images/logo_dark.png'
       : 'assets/images/logo_light.png';
-  const fieldIcon = (src: string) => <img className="login-field-icon" src={src} alt="" />;
   const signIn = () => bloc.add(new LoginWithCredentialsEvent(login.trim(), password.trim()));
 
   return (
     <IonPage className="login-page" data-testid="login_page">
       <TessaroAppBar title={l10n.loginTitle} />
-      <IonContent className="login-content">
-        <div className="login-column">
+      <IonContent className="tessaro-form-content">
+        <div className="tessaro-form-stack">
           <img className="login-logo" src={logo} alt="" />
-          <p className="login-subtitle">{l10n.loginSubtitle}</p>
-          {errorText && (
-            <p className="login-input-error" data-testid="login_input_error">
-              {errorText}
-            </p>
-          )}
+          <p className="tessaro-form-note">{l10n.loginSubtitle}</p>
+          {errorText && <FormInputError text={errorText} testId="login_input_error" />}
           <TessaroBaseTextInput
             testId="login_field"
             hint={l10n.loginHint}
@@ -94,27 +95,23 @@ export function LoginPage() {
             textInputAction="next"
             hasError={inputError === InputErrorType.INCORRECT_LOGIN}
             onSubmitted={() => passwordField.current?.querySelector('input')?.focus()}
-            suffix={fieldIcon('assets/icons/login.png')}
+            suffix={<FormFieldIcon src="assets/icons/login.png" />}
           />
           <div ref={passwordField}>
-            <TessaroBaseTextInput
+            <PasswordTextInput
               testId="password_field"
               hint={l10n.passwordHint}
               value={password}
               onChange={setPassword}
-              obscureText
               textInputAction="done"
               hasError={inputError === InputErrorType.INCORRECT_PASSWORD}
-              suffix={fieldIcon('assets/icons/password.png')}
             />
           </div>
-          <button
-            type="button"
-            className="login-link login-forgot"
-            onClick={() => router.navigate(new RecoverPasswordRoute())}
-          >
-            {l10n.loginForgotPassword}
-          </button>
+          <TextLinkButton
+            className="login-forgot"
+            text={l10n.loginForgotPassword}
+            onTap={() => router.navigate(new RecoverPasswordRoute())}
+          />
           <CommonButton text={l10n.loginButton} onTap={signIn} />
           <p className="login-or">{l10n.loginOr}</p>
           <CustomButton
@@ -145,16 +142,11 @@ export function LoginPage() {
               onTap={() => bloc.add(new LoginWithMailruEvent())}
             />
           </div>
-          <div className="login-register-row">
-            <span>{l10n.loginNoAccount}</span>
-            <button
-              type="button"
-              className="login-link"
-              onClick={() => router.navigate(new RegistrationRoute())}
-            >
-              {l10n.loginRegistration}
-            </button>
-          </div>
+          <FormLinkRow
+            text={l10n.loginNoAccount}
+            linkText={l10n.loginRegistration}
+            onTap={() => router.navigate(new RegistrationRoute())}
+          />
           {Gap.bottomInsets()}
         </div>
       </IonContent>

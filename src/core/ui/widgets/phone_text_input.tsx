@@ -1,0 +1,22 @@
+import { useLocalizations } from '../../../gen_l10n/use_localizations';
+import { FormFieldIcon } from './form_field_icon';
+import { TessaroBaseTextInput, type TessaroBaseTextInputProps } from './tessaro_base_text_input';
+
+/** The phone field of the account forms. */
+export function PhoneTextInput(
+  props: Pick<
+    TessaroBaseTextInputProps,
+    'testId' | 'value' | 'onChange' | 'onSubmitted' | 'hasError'
+  >,
+) {
+  const l10n = useLocalizations();
+  return (
+    <TessaroBaseTextInput
+      {...props}
+      hint={l10n.formPhoneHint}
+      keyboardType="phone"
+      textInputAction="next"
+      suffix={<FormFieldIcon src="assets/icons/phone.png" />}
+    />
+  );
+}

@@ -1,4 +1,6 @@
 import { IonApp } from '@ionic/react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { isNative } from './core/platform/is_native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { init, serviceLocator } from './injection_container';
 import { AppRouter } from './navigation/app_router';
@@ -36,7 +38,14 @@ function Shell({ themeBloc, router }: { themeBloc: ThemeBloc; router: AppRouter 
 }
 
 export function MyApp({ initialTheme, initialPage }: { initialTheme: ThemeData; initialPage: InitialPage }) {
-  const [router] = useState(() => new AppRouter(new MainRoute()));
+  const [router] = useState(() => {
+    const made = new AppRouter(new MainRoute());
+    // Back at the root leaves the app on Android; a browser keeps its own history.
+    made.onExit = () => {
+      if (isNative()) void CapacitorApp.exitApp();
+    };
+    return made;
+  });
   const [ready, setReady] = useState(false);
 
   useEffect(() => {

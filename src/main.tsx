@@ -56,6 +56,8 @@ export async function main(): Promise<void> {
   await initAnalytics().catch((e: unknown) => console.warn('analytics client failed to start', String(e)));
 
   if (isNative()) {
+    // With a listener the system back key no longer closes the app by itself: it reaches the
+    // page stack as Ionic's ionBackButton, and the router leaves the app at its root.
     void CapacitorApp.addListener('backButton', () => undefined);
   }
   if (config.isDevelopment) {

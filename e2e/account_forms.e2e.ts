@@ -1,30 +1,23 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openProfileTab, requestsTo, signIn, tapTitleTile, titlePage } from './helpers';
 
 const AVATAR = fileURLToPath(new URL('./assets/avatar_upload.png', import.meta.url));
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-async function openProfileTab(page: Page) {
-  await openApp(page);
-  await page.getByRole('tab', { name: 'Настройки' }).tap();
-  return page.getByTestId('profile_page');
-}
-
-async function signIn(page: Page, login: string, password: string) {
-  const form = page.getByTestId('login_page');
-  await form.getByTestId('login_field').fill(login);
-  await form.getByTestId('password_field').fill(password);
-  await form.getByRole('button', { name: 'Войти', exact: true }).tap();
-  await expect(form).toHaveCount(0);
+/** Signs in and waits for the form to close. */
+async function signInAndLeave(page: Page, login: string, password: string) {
+  await signIn(page, login, password);
+  await expect(page.getByTestId('login_page')).toHaveCount(0);
 }
 
 /** Signs in from the profile tab and opens the profile edit. */
 async function openEditProfile(page: Page, login: string, password: string) {
   const profile = await openProfileTab(page);
   await profile.getByRole('button', { name: 'Войти' }).tap();
-  await signIn(page, login, password);
+  await signInAndLeave(page, login, password);
   await profile.getByRole('button', { name: 'Изменить профиль' }).tap();
   const edit = page.getByTestId('edit_profile_page');
   await expect(edit.getByTestId('edit_profile_avatar')).toBeVisible();
@@ -51,11 +44,6 @@ async function fillRegistration(
   await form.getByRole('button', { name: 'Регистрация', exact: true }).tap();
 }
 
-const apiRequests = async (
-  standIn: { requests(): Promise<Array<{ path: string }>> },
-  path: string,
-) => (await standIn.requests()).filter((r) => r.path === path);
-
 test.describe('registration', () => {
   test('an e-mail registration ends in the verification layer, whose tap returns to sign-in', async ({
     page,
@@ -71,7 +59,7 @@ test.describe('registration', () => {
     const success = form.getByTestId('registration_success');
     await expect(success).toContainText('Регистрация прошла успешно');
     await expect(success).toContainText('Спасибо за регистрацию! Приятного просмотра!');
-    const [sent] = await apiRequests(standIn, '/api/register');
+    const [sent] = await requestsTo(standIn, '/api/register');
     expect(JSON.parse((sent as unknown as { body: string }).body)).toEqual({
       name: 'Новый',
       username: 'new@tessaro.test',
@@ -130,7 +118,7 @@ test.describe('registration', () => {
       await expect(flagged).toHaveCount(1);
       await expect(flagged).toHaveAttribute('data-testid', field);
     }
-    expect(await apiRequests(standIn, '/api/register')).toEqual([]);
+    expect(await requestsTo(standIn, '/api/register')).toEqual([]);
 
     // The name field drops what it does not accept.
     await form.getByTestId('registration_name').fill('Ann-a ё!');
@@ -166,7 +154,7 @@ test.describe('profile edit', () => {
     await expect(edit.getByTestId('edit_profile_input_error')).toHaveText(
       'Введён некорректный номер адрес электронной почты',
     );
-    expect(await apiRequests(standIn, '/api/user')).toEqual([]);
+    expect(await requestsTo(standIn, '/api/user')).toEqual([]);
 
     await edit.getByTestId('edit_profile_name').fill('Анна Мария-ё');
     await expect(edit.getByTestId('edit_profile_name')).toHaveValue('Анна Мария');
@@ -175,7 +163,7 @@ test.describe('profile edit', () => {
     await edit.getByRole('button', { name: 'Сохранить изменения' }).tap();
     await expect(edit).toHaveCount(0);
     await expect(profile.getByTestId('profile_greeting')).toHaveText('Анна Мария');
-    const [put] = (await standIn.requests()).filter((r) => r.path === '/api/user');
+    const [put] = await requestsTo(standIn, '/api/user');
     expect(JSON.parse(put.body)).toMatchObject({
       name: 'Анна Мария',
       email: 'anna@tessaro.test',
@@ -261,7 +249,7 @@ test.describe('avatar orientation', () => {
     await expect(edit.getByTestId('edit_profile_avatar_picked')).toBeVisible();
     await edit.getByRole('button', { name: 'Сохранить изменения' }).tap();
     await expect(edit).toHaveCount(0);
-    const [put] = (await standIn.requests()).filter((r) => r.path === '/api/user');
+    const [put] = await requestsTo(standIn, '/api/user');
     const address = (JSON.parse(put.body) as { imageUrl: string }).imageUrl;
     // The stored pixels themselves must stand upright: read the frame size, not a decoded view.
     const stored = new Uint8Array(await (await fetch(address)).arrayBuffer());
@@ -280,7 +268,7 @@ test.describe('profile edit failures and the avatar removal', () => {
     await edit.getByRole('button', { name: 'Удалить аватар' }).tap();
     await expect(edit.getByTestId('edit_profile_avatar_placeholder')).toBeVisible();
     await expect(edit.getByRole('button', { name: 'Удалить аватар' })).toHaveCount(0);
-    const puts = (await standIn.requests()).filter((r) => r.path === '/api/user');
+    const puts = await requestsTo(standIn, '/api/user');
     expect(puts.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ imageUrl: null }]);
 
     await edit.getByTestId('edit_profile_email').fill('anna@tessaro.test');
@@ -319,10 +307,10 @@ test.describe('profile edit from a title page', () => {
   }) => {
     const profile = await openProfileTab(page);
     await profile.getByRole('button', { name: 'Войти' }).tap();
-    await signIn(page, 'noname@tessaro.test', 'noname-pass');
+    await signInAndLeave(page, 'noname@tessaro.test', 'noname-pass');
     await page.getByRole('tab', { name: 'Главная' }).tap();
-    await page.locator('[data-testid="poster_widget"][data-kinopoisk-id="1001"]').first().tap();
-    const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1001"]');
+    await tapTitleTile(page, 1001);
+    const title = titlePage(page, 1001);
     await title.getByRole('button', { name: 'заполните профиль' }).tap();
 
     const edit = page.getByTestId('edit_profile_page');
@@ -341,14 +329,14 @@ test.describe('profile edit from a title page', () => {
     await expect(edit.getByTestId('edit_profile_birthdate')).toHaveValue(shown);
 
     await edit.getByTestId('edit_profile_name').fill('Зритель');
-    const reloads = (await standIn.requests()).filter((r) => r.path === '/api/movie/1001').length;
+    const reloads = (await requestsTo(standIn, '/api/movie/1001')).length;
     await edit.getByRole('button', { name: 'Сохранить изменения' }).tap();
     await expect(edit).toHaveCount(0);
     await expect(title.getByTestId('send_comment_row')).toBeVisible();
     await expect(title.getByTestId('comment_entry')).toHaveCount(0);
-    const after = (await standIn.requests()).filter((r) => r.path === '/api/movie/1001').length;
+    const after = (await requestsTo(standIn, '/api/movie/1001')).length;
     expect(after).toBeGreaterThan(reloads);
-    const [put] = (await standIn.requests()).filter((r) => r.path === '/api/user');
+    const [put] = await requestsTo(standIn, '/api/user');
     expect(JSON.parse(put.body)).toMatchObject({
       name: 'Зритель',
       birthdate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
@@ -372,13 +360,13 @@ test.describe('passwords', () => {
     await form.getByTestId('repeated_new_password').fill('fresh-pass ');
     await submit();
     await expect(line).toHaveText('Введённые пароли различаются');
-    expect(await apiRequests(standIn, '/api/changepass')).toEqual([]);
+    expect(await requestsTo(standIn, '/api/changepass')).toEqual([]);
 
     await form.getByTestId('repeated_new_password').fill('fresh-pass');
     await submit();
     await expect(toast(page, 'Пароль успешно изменён')).toBeVisible();
     await expect(form).toBeVisible();
-    const [sent] = (await standIn.requests()).filter((r) => r.path === '/api/changepass');
+    const [sent] = await requestsTo(standIn, '/api/changepass');
     expect(sent.query).toEqual({ newPassword: 'fresh-pass' });
     expect(sent.headers.authorization).toMatch(/^Bearer /);
 
@@ -387,14 +375,11 @@ test.describe('passwords', () => {
     await page.getByTestId('edit_profile_page').getByRole('button', { name: 'Назад' }).tap();
     await profile.getByText('Выйти').tap();
     await profile.getByRole('button', { name: 'Войти' }).tap();
-    const login = page.getByTestId('login_page');
-    await login.getByTestId('login_field').fill('anna@tessaro.test');
-    await login.getByTestId('password_field').fill('anna-pass');
-    await login.getByRole('button', { name: 'Войти', exact: true }).tap();
+    await signIn(page, 'anna@tessaro.test', 'anna-pass');
     await expect(
       toast(page, 'Неправильный пароль или данный пользователь не зарегистрирован'),
     ).toBeVisible();
-    await signIn(page, 'anna@tessaro.test', 'fresh-pass');
+    await signInAndLeave(page, 'anna@tessaro.test', 'fresh-pass');
     await expect(profile.getByTestId('profile_greeting')).toHaveText('Анна');
   });
 

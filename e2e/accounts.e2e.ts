@@ -1,53 +1,13 @@
-import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { openProfileTab, signIn, signInAs, tapTitleTile, titlePage, toast } from './helpers';
 
 const WRONG = 'Неправильный пароль или данный пользователь не зарегистрирован';
 const LOCKED = 'Ваша учетная запись заблокирована';
 const NO_CONNECTION = 'Отсутствует связь с сервером, пожалуйста, проверьте соединение';
 
-/**
- * Opens the app on the profile tab with key-value entries and protected-store entries (the
- * secure-storage plugin's web form keeps them in localStorage under its own prefix).
- */
-async function openProfile(
-  page: Page,
-  prefs: Record<string, string> = {},
-  secure: Record<string, string> = {},
-) {
-  if (Object.keys(secure).length === 0) {
-    await openApp(page, prefs);
-  } else {
-    await page.addInitScript(
-      ({ plain, protectedEntries }) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        localStorage.clear();
-        for (const [k, v] of Object.entries(plain))
-          localStorage.setItem(`CapacitorStorage.${k}`, v);
-        for (const [k, v] of Object.entries(protectedEntries))
-          localStorage.setItem(`capacitor-storage_${k}`, v);
-      },
-      { plain: prefs, protectedEntries: secure },
-    );
-    await page.goto('/');
-  }
-  await page.getByRole('tab', { name: 'Настройки' }).tap();
-  return page.getByTestId('profile_page');
-}
-
-async function signIn(page: Page, login: string, password: string) {
-  const form = page.getByTestId('login_page');
-  await form.getByTestId('login_field').fill(login);
-  await form.getByTestId('password_field').fill(password);
-  await form.getByRole('button', { name: 'Войти', exact: true }).tap();
-}
-
-// Messages replace one another, but a leaving bar stays in the page for its slide-out: take the newest.
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
-
 test.describe('accounts', () => {
   test('signs in from the profile tab and out again', async ({ page, standIn }) => {
-    const profile = await openProfile(page);
+    const profile = await openProfileTab(page);
     await expect(profile.getByTestId('profile_greeting')).toHaveText('Добро пожаловать!');
     await expect(profile.getByText('Выйти')).toHaveCount(0);
     await expect(profile.getByTestId('profile_avatar_placeholder')).toBeVisible();
@@ -119,10 +79,7 @@ test.describe('accounts', () => {
   });
 
   test('signs in by phone and shows the avatar', async ({ page, standIn: _ }) => {
-    const profile = await openProfile(page);
-    await profile.getByRole('button', { name: 'Войти' }).tap();
-    await signIn(page, '89161234567', 'petr-pass');
-    await expect(profile.getByTestId('profile_greeting')).toHaveText('Пётр');
+    const profile = await signInAs(page, '89161234567', 'petr-pass', 'Пётр');
     await profile.getByText('Выйти').tap();
     await profile.getByRole('button', { name: 'Войти' }).tap();
     await signIn(page, 'olga@tessaro.test', 'olga-pass');
@@ -142,28 +99,28 @@ test.describe('accounts', () => {
       page,
       standIn: _,
     }) => {
-      const profile = await openProfile(page);
+      const profile = await openProfileTab(page);
       await profile.getByRole('button', { name: 'Войти' }).tap();
       await signIn(page, login, password);
       await expect(profile.getByRole('button', { name: 'Изменить профиль' })).toBeVisible();
       await expect(profile.getByTestId('profile_greeting')).toHaveText(greeting);
 
       await page.getByRole('tab', { name: 'Главная' }).tap();
-      await page.locator('[data-testid="poster_widget"][data-kinopoisk-id="1001"]').first().tap();
-      const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1001"]');
+      await tapTitleTile(page, 1001);
+      const title = titlePage(page, 1001);
       await expect(title.getByTestId('comment_entry')).toContainText('заполните профиль');
     });
   }
 
   test('a signed-out title page offers to sign in', async ({ page, standIn: _ }) => {
     await openApp(page);
-    await page.locator('[data-testid="poster_widget"][data-kinopoisk-id="1001"]').first().tap();
-    const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1001"]');
+    await tapTitleTile(page, 1001);
+    const title = titlePage(page, 1001);
     await expect(title.getByTestId('comment_entry')).toContainText('войдите');
   });
 
   test('a locked account is told so and stays signed out', async ({ page, standIn: _ }) => {
-    const profile = await openProfile(page);
+    const profile = await openProfileTab(page);
     await profile.getByRole('button', { name: 'Войти' }).tap();
     await signIn(page, 'locked@tessaro.test', 'locked-pass');
     await expect(toast(page, LOCKED)).toBeVisible();
@@ -185,7 +142,7 @@ test.describe('accounts', () => {
     standIn,
   }) => {
     await standIn.mode('down');
-    const profile = await openProfile(
+    const profile = await openProfileTab(
       page,
       {},
       { token: JSON.stringify({ access_token: 'a', refresh_token: 'r' }) },
@@ -201,10 +158,7 @@ test.describe('accounts', () => {
   });
 
   test('signed in and offline with a saved user: the saved user', async ({ page, standIn }) => {
-    const profile = await openProfile(page);
-    await profile.getByRole('button', { name: 'Войти' }).tap();
-    await signIn(page, 'anna@tessaro.test', 'anna-pass');
-    await expect(profile.getByTestId('profile_greeting')).toHaveText('Анна');
+    const profile = await signInAs(page, 'anna@tessaro.test', 'anna-pass', 'Анна');
     await standIn.mode('down');
     await page.reload();
     await page.getByRole('tab', { name: 'Настройки' }).tap();

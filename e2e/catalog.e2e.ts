@@ -1,22 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, swipe, test } from './fixtures';
+import { openedAddresses, recordOpened, requestsTo, tapTitleTile, titlePage } from './helpers';
 
 const rowsInOrder = ['Комедии', 'Сериалы', 'Фантастика', 'Драмы', 'Скоро на экранах'];
 
 /** Records what the page hands to the share sheet and to the external launcher. */
 async function recordOutsideCalls(page: Page) {
+  await recordOpened(page);
   await page.addInitScript(() => {
-    const w = window as unknown as { __shared: string[]; __opened: string[] };
+    const w = window as unknown as { __shared: string[] };
     w.__shared = [];
-    w.__opened = [];
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async (data: { text?: string }) => void w.__shared.push(data.text ?? ''),
     });
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
   });
 }
 
@@ -42,19 +39,29 @@ test.describe('home tab and title page', () => {
     const y = box.y + box.height / 2;
     await swipe(page, { x: 60, y }, { x: 360, y });
     await expect(carousel).toHaveAttribute('data-page', '1');
-    await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.waitForTimeout(7000);
     expect(await carouselPage(page)).toBe('1');
   });
 
-  test('shows the rows in index order, without the hidden one, and the category grid', async ({ page, standIn: _ }) => {
+  test('shows the rows in index order, without the hidden one, and the category grid', async ({
+    page,
+    standIn: _,
+  }) => {
     await openApp(page);
     const rows = page.getByTestId('category_row');
     await expect(rows).toHaveCount(rowsInOrder.length);
-    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-category')))).toEqual(rowsInOrder);
+    expect(
+      await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-category'))),
+    ).toEqual(rowsInOrder);
     // The search tab's collections strip lists every row, the hidden one too: look at home only.
     await expect(page.getByTestId('home_page').getByText('Архив')).toHaveCount(0);
-    await expect(rows.filter({ hasText: 'Скоро на экранах' }).getByText('В категории пусто')).toBeVisible();
+    await expect(
+      rows.filter({ hasText: 'Скоро на экранах' }).getByText('В категории пусто'),
+    ).toBeVisible();
     await expect(rows.filter({ hasText: 'Сериалы' }).getByTestId('movie_widget')).toHaveCount(4);
 
     await rows.filter({ hasText: 'Сериалы' }).getByTestId('category_arrow').tap();
@@ -64,15 +71,18 @@ test.describe('home tab and title page', () => {
     await expect(grid.getByTestId('movie_widget').first()).toContainText('Дом на Садовой');
     // The grid only shows what it was given: no request of its own (the other load at start is
     // the search tab's collections strip).
-    const asked = (await _.requests()).filter((r) => r.path === '/api/categories');
+    const asked = await requestsTo(_, '/api/categories');
     expect(asked).toHaveLength(2);
   });
 
-  test('a poster opens its title page with everything the title holds', async ({ page, standIn }) => {
+  test('a poster opens its title page with everything the title holds', async ({
+    page,
+    standIn,
+  }) => {
     await recordOutsideCalls(page);
     await openApp(page);
-    await page.locator('[data-testid="poster_widget"][data-kinopoisk-id="1001"]').first().tap();
-    const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1001"]');
+    await tapTitleTile(page, 1001);
+    const title = titlePage(page, 1001);
     await expect(title.getByTestId('movie_loaded')).toBeVisible();
     await expect(title.getByTestId('rating_kinopoisk')).toHaveText('7.8');
     await expect(title.getByTestId('rating_qorix')).toHaveText('8.0');
@@ -87,69 +97,96 @@ test.describe('home tab and title page', () => {
     await title.getByText('Показать всех актёров').tap();
     await expect(actors).toHaveCount(9);
     await expect(title.getByText('Показать всех актёров')).toHaveCount(0);
-    await expect(title.getByTestId('directors').getByTestId('chip')).toHaveText(['Анна Кречет', 'Лев Саврасов']);
+    await expect(title.getByTestId('directors').getByTestId('chip')).toHaveText([
+      'Анна Кречет',
+      'Лев Саврасов',
+    ]);
     await expect(title.getByTestId('countries').getByTestId('chip')).toHaveCount(2);
-    await expect(title.getByTestId('comment_entry')).toContainText('Чтобы оставить отзыв - войдите');
+    await expect(title.getByTestId('comment_entry')).toContainText(
+      'Чтобы оставить отзыв - войдите',
+    );
     await expect(title.getByTestId('play_button')).toBeEnabled();
 
     await title.getByTestId('trailer_button').tap();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-      'https://trailers.tessaro.test/1001',
-    ]);
+    await expect.poll(() => openedAddresses(page)).toEqual(['https://trailers.tessaro.test/1001']);
     await title.getByTestId('share_button').tap();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
       .toEqual([`Рекомендую посмотреть "Тихая гавань" в Tessaro, ${standIn.url}/site`]);
   });
 
-  test('a series shows its seasons, a title without trailer only "Смотреть"', async ({ page, standIn: _ }) => {
+  test('a series shows its seasons, a title without trailer only "Смотреть"', async ({
+    page,
+    standIn: _,
+  }) => {
     await openApp(page);
     const series = page.getByTestId('category_row').filter({ hasText: 'Сериалы' });
     await series.locator('[data-kinopoisk-id="1003"]').tap();
-    const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1003"]');
+    const title = titlePage(page, 1003);
     await expect(title.getByTestId('seasons').getByTestId('season_tile')).toHaveText(['1', '2']);
     await expect(title.getByTestId('trailer_button')).toBeVisible();
     await title.getByRole('button', { name: 'Назад' }).tap();
 
     // A series without seasons has nothing to play.
     await series.locator('[data-kinopoisk-id="1013"]').tap();
-    const empty = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1013"]');
+    const empty = titlePage(page, 1013);
     await expect(empty.getByTestId('play_button')).toBeDisabled();
     await expect(empty.getByTestId('trailer_button')).toHaveCount(0);
     await empty.getByRole('button', { name: 'Назад' }).tap();
 
     const drama = page.getByTestId('category_row').filter({ hasText: 'Драмы' });
     await drama.locator('[data-kinopoisk-id="1002"]').tap();
-    const film = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1002"]');
+    const film = titlePage(page, 1002);
     await expect(film.getByTestId('actors').getByTestId('chip')).toHaveCount(6);
     await expect(film.getByText('Показать всех актёров')).toHaveCount(0);
     await expect(film.getByTestId('trailer_button')).toHaveCount(0);
     await expect(film.getByTestId('seasons')).toHaveCount(0);
   });
 
-  test('with the stand-in down: connection-error view and message; "Обновить" loads again', async ({ page, standIn }) => {
+  test('with the stand-in down: connection-error view and message; "Обновить" loads again', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.mode('down');
     await openApp(page);
-    await expect(page.getByTestId('home_page').getByTestId('connection_error_view')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('Отсутствует связь с сервером, пожалуйста, проверьте соединение')).toBeVisible();
+    await expect(page.getByTestId('home_page').getByTestId('connection_error_view')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(
+      page.getByText('Отсутствует связь с сервером, пожалуйста, проверьте соединение'),
+    ).toBeVisible();
     await standIn.mode('normal');
-    await page.getByTestId('home_page').getByTestId('connection_error_view').getByText('Обновить').tap();
+    await page
+      .getByTestId('home_page')
+      .getByTestId('connection_error_view')
+      .getByText('Обновить')
+      .tap();
     await expect(page.getByTestId('category_row')).toHaveCount(rowsInOrder.length);
   });
 
-  test('with the stand-in answering 500: server-error view and "Неизвестная ошибка"', async ({ page, standIn }) => {
+  test('with the stand-in answering 500: server-error view and "Неизвестная ошибка"', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.mode('error');
     await openApp(page);
     await expect(page.getByTestId('home_page').getByTestId('server_error_view')).toBeVisible();
     await expect(page.getByText('Неизвестная ошибка')).toBeVisible();
     await expect(page.getByTestId('home_page').getByText('Ошибка сервера')).toBeVisible();
     await standIn.mode('normal');
-    await page.getByTestId('home_page').getByTestId('server_error_view').getByText('Обновить').tap();
+    await page
+      .getByTestId('home_page')
+      .getByTestId('server_error_view')
+      .getByText('Обновить')
+      .tap();
     await expect(page.getByTestId('carousel')).toBeVisible();
   });
 });
 
-test('posters fill the on-disk cache in the background and come from it on the next run', async ({ page, standIn: _ }) => {
+test('posters fill the on-disk cache in the background and come from it on the next run', async ({
+  page,
+  standIn: _,
+}) => {
   await openApp(page);
   await expect(page.getByTestId('first_carousel_poster')).toBeVisible();
   const cached = () =>
@@ -159,18 +196,23 @@ test('posters fill the on-disk cache in the background and come from it on the n
   await page.waitForTimeout(1500);
   await page.reload();
   await expect(page.getByTestId('carousel')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => !!document.querySelector('jeep-sqlite')), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => !!document.querySelector('jeep-sqlite')), { timeout: 10_000 })
+    .toBe(true);
   await page.waitForTimeout(1000);
-  await page.locator('[data-testid="movie_widget"][data-kinopoisk-id="1008"]').first().tap();
+  await tapTitleTile(page, 1008, 'movie_widget');
   await expect(page.locator('.movie-header img.loaded')).toHaveAttribute('src', /^blob:/);
 });
 
-test('a title that fails to load keeps its app bar with the back button', async ({ page, standIn }) => {
+test('a title that fails to load keeps its app bar with the back button', async ({
+  page,
+  standIn,
+}) => {
   await openApp(page);
   await expect(page.getByTestId('carousel')).toBeVisible();
   await standIn.mode('error');
-  await page.locator('[data-testid="movie_widget"][data-kinopoisk-id="1002"]').first().tap();
-  const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1002"]');
+  await tapTitleTile(page, 1002, 'movie_widget');
+  const title = titlePage(page, 1002);
   await expect(page.getByText('Неизвестная ошибка')).toBeVisible();
   await expect(title.getByTestId('loading_view')).toHaveCount(0);
   await title.getByRole('button', { name: 'Назад' }).tap();
@@ -182,7 +224,9 @@ test('the message bar can be swiped away before its 3 s are up', async ({ page, 
   await standIn.mode('down');
   await openApp(page);
   const bar = page.locator('ion-toast.tessaro-message-error');
-  await expect(bar.getByText('Отсутствует связь с сервером, пожалуйста, проверьте соединение')).toBeVisible({ timeout: 20_000 });
+  await expect(
+    bar.getByText('Отсутствует связь с сервером, пожалуйста, проверьте соединение'),
+  ).toBeVisible({ timeout: 20_000 });
   await expect(bar.getByText('Ошибка')).toBeVisible();
   // Let the slide-in finish, then swipe the bar down.
   await page.waitForTimeout(1100);

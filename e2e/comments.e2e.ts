@@ -1,25 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test, type StandIn } from './fixtures';
+import { openTitleFromHome, requestsTo, signInAs } from './helpers';
 
-async function openTitle(page: Page, id = 1001): Promise<Locator> {
-  await page.getByRole('tab', { name: 'Главная' }).tap();
-  await page.locator(`[data-testid="poster_widget"][data-kinopoisk-id="${id}"]`).first().tap();
-  const title = page.locator(`[data-testid="movie_page"][data-kinopoisk-id="${id}"]`);
-  await expect(title.getByTestId('movie_loaded')).toBeVisible();
-  return title;
-}
-
-async function signInAsAnna(page: Page) {
-  await openApp(page);
-  await page.getByRole('tab', { name: 'Настройки' }).tap();
-  const profile = page.getByTestId('profile_page');
-  await profile.getByRole('button', { name: 'Войти' }).tap();
-  const form = page.getByTestId('login_page');
-  await form.getByTestId('login_field').fill('anna@tessaro.test');
-  await form.getByTestId('password_field').fill('anna-pass');
-  await form.getByRole('button', { name: 'Войти', exact: true }).tap();
-  await expect(profile.getByTestId('profile_greeting')).toHaveText('Анна');
-}
+const signInAsAnna = (page: Page) => signInAs(page, 'anna@tessaro.test', 'anna-pass', 'Анна');
 
 const card = (title: Locator, id: number) =>
   title.locator(`[data-testid="comment_card"][data-comment-id="${id}"]`);
@@ -29,9 +12,7 @@ const counts = (c: Locator) =>
     c.getByTestId('comment_dislike_count').textContent(),
   ]);
 const votesPosted = async (standIn: StandIn, id: number) =>
-  (await standIn.requests())
-    .filter((r) => r.method === 'POST' && r.path === `/api/comment/${id}/votes`)
-    .map((r) => r.body);
+  (await requestsTo(standIn, `/api/comment/${id}/votes`, 'POST')).map((r) => r.body);
 
 const today = () => {
   const d = new Date();
@@ -45,7 +26,7 @@ test.describe('comments', () => {
     standIn,
   }) => {
     await openApp(page);
-    const title = await openTitle(page);
+    const title = await openTitleFromHome(page);
     const cards = title.getByTestId('comment_card');
     await expect(cards).toHaveCount(3);
     await expect(cards.getByTestId('comment_author')).toHaveText([
@@ -94,7 +75,7 @@ test.describe('comments', () => {
     standIn,
   }) => {
     await signInAsAnna(page);
-    const title = await openTitle(page);
+    const title = await openTitleFromHome(page);
     const row = title.getByTestId('send_comment_row');
     await expect(row).toBeVisible();
     await expect(row.getByTestId('comment_field')).toHaveAttribute(
@@ -119,14 +100,12 @@ test.describe('comments', () => {
     await expect(mine.getByTestId('comment_date')).toHaveText(today());
     await expect(mine.getByTestId('comment_like_count')).toHaveText('0');
 
-    const posted = (await standIn.requests()).filter(
-      (r) => r.method === 'POST' && r.path === '/api/comment',
-    );
+    const posted = await requestsTo(standIn, '/api/comment', 'POST');
     expect(posted.map((r) => r.body)).toEqual([
       JSON.stringify({ kinopoiskId: 1001, comment: text }),
     ]);
     // The title was asked for again after the comment was accepted.
-    const loads = (await standIn.requests()).filter((r) => r.path === '/api/movie/1001');
+    const loads = await requestsTo(standIn, '/api/movie/1001');
     expect(loads.length).toBeGreaterThanOrEqual(2);
   });
 
@@ -135,7 +114,7 @@ test.describe('comments', () => {
     standIn,
   }) => {
     await signInAsAnna(page);
-    const title = await openTitle(page);
+    const title = await openTitleFromHome(page);
     const second = card(title, 9002);
     await expect(second.getByTestId('comment_like_count')).toHaveText('3');
 
@@ -150,7 +129,7 @@ test.describe('comments', () => {
 
     // The service kept the vote: the title opened afresh shows it.
     await page.reload();
-    const again = await openTitle(page);
+    const again = await openTitleFromHome(page);
     await expect(card(again, 9002).getByTestId('comment_dislike_count')).toHaveText('6');
     await expect(card(again, 9002).getByTestId('comment_dislike')).toHaveAttribute(
       'aria-pressed',
@@ -163,7 +142,7 @@ test.describe('comments', () => {
     standIn,
   }) => {
     await signInAsAnna(page);
-    const title = await openTitle(page);
+    const title = await openTitleFromHome(page);
     await standIn.mode('error');
     const first = card(title, 9001);
     await first.getByTestId('comment_like').tap();

@@ -1,32 +1,13 @@
-import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
-
-/** Opens a title from the home tab's rows. */
-async function openTitle(page: Page, kinopoiskId: number) {
-  await page.locator(`[data-testid="movie_widget"][data-kinopoisk-id="${kinopoiskId}"]`).first().tap();
-  const title = page.locator(`[data-testid="movie_page"][data-kinopoisk-id="${kinopoiskId}"]`);
-  await expect(title.getByTestId('movie_loaded')).toBeVisible();
-  return title;
-}
-
-/** Records the addresses handed to the external launcher. */
-async function recordOpened(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
+import { openedAddresses, openTitle, recordOpened, requestsTo, titlePage, toast } from './helpers';
 
 test.describe('episodes screen', () => {
-  test("a season tile opens that season's episodes; an episode opens the player", async ({ page, standIn }) => {
+  test("a season tile opens that season's episodes; an episode opens the player", async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page);
-    const title = await openTitle(page, 1003);
+    const title = await openTitle(page, 1003, 'movie_widget');
     await title.getByTestId('season_tile').filter({ hasText: '2' }).tap();
 
     const episodes = page.getByTestId('episodes_page');
@@ -34,7 +15,12 @@ test.describe('episodes screen', () => {
     const tiles = episodes.getByTestId('episodes_season_tile');
     await expect(tiles).toHaveText(['1 сезон', '2 сезон']);
     await expect(tiles.filter({ hasText: '2 сезон' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(episodes.getByTestId('episode_row')).toHaveText(['1 серия', '2 серия', '3 серия', '4 серия']);
+    await expect(episodes.getByTestId('episode_row')).toHaveText([
+      '1 серия',
+      '2 серия',
+      '3 серия',
+      '4 серия',
+    ]);
 
     await tiles.filter({ hasText: '1 сезон' }).tap();
     await expect(tiles.filter({ hasText: '1 сезон' })).toHaveAttribute('aria-pressed', 'true');
@@ -46,7 +32,9 @@ test.describe('episodes screen', () => {
     // The player asks the video-link service for season 1, episode 2.
     await expect
       .poll(async () =>
-        (await standIn.requests()).some((r) => r.path.startsWith('/videolink') && r.query.s === '1' && r.query.e === '2'),
+        (await standIn.requests()).some(
+          (r) => r.path.startsWith('/videolink') && r.query.s === '1' && r.query.e === '2',
+        ),
       )
       .toBe(true);
 
@@ -60,23 +48,28 @@ test.describe('episodes screen', () => {
 });
 
 test.describe("an actor's titles", () => {
-  test('an actor name lists their titles; a row of the shown title returns to its page', async ({ page, standIn }) => {
+  test('an actor name lists their titles; a row of the shown title returns to its page', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page);
-    const title = await openTitle(page, 1003);
-    const actor = (await title.getByTestId('actors').getByTestId('chip').first().innerText()).trim();
+    const title = await openTitle(page, 1003, 'movie_widget');
+    const actor = (
+      await title.getByTestId('actors').getByTestId('chip').first().innerText()
+    ).trim();
     await title.getByTestId('actors').getByTestId('chip').filter({ hasText: actor }).first().tap();
 
     const list = page.locator(`[data-testid="actors_movies_page"][data-actor-name="${actor}"]`);
     await expect(list.locator('ion-title')).toHaveText(actor);
     await expect(list.getByTestId('movie_row').first()).toBeVisible();
-    const search = (await standIn.requests()).filter((r) => r.path === '/api/search');
+    const search = await requestsTo(standIn, '/api/search');
     expect(search.length).toBeGreaterThan(0);
     expect(JSON.parse(search[0].body)).toEqual({ actorsname: actor, page: 1, limit: 20 });
 
     // The title we came from is found in the stack: no second page for it.
     await list.locator('[data-testid="movie_row"][data-kinopoisk-id="1003"]').tap();
     await expect(title.getByTestId('movie_loaded')).toBeVisible();
-    await expect(page.locator('[data-testid="movie_page"][data-kinopoisk-id="1003"]')).toHaveCount(1);
+    await expect(titlePage(page, 1003)).toHaveCount(1);
     await expect(page.getByTestId('actors_movies_page')).toHaveCount(0);
 
     // Another title from the list is pushed.
@@ -84,15 +77,18 @@ test.describe("an actor's titles", () => {
     const other = list.locator('[data-testid="movie_row"]:not([data-kinopoisk-id="1003"])').first();
     const otherId = await other.getAttribute('data-kinopoisk-id');
     await other.tap();
-    await expect(page.locator(`[data-testid="movie_page"][data-kinopoisk-id="${otherId}"]`).getByTestId('movie_loaded')).toBeVisible();
+    await expect(titlePage(page, otherId!).getByTestId('movie_loaded')).toBeVisible();
     await expect(page.locator('[data-testid="movie_page"]')).toHaveCount(2);
   });
 });
 
 test.describe("an actor's titles, failures", () => {
-  test('a failed request shows the server error view; "Обновить" loads again from page 1', async ({ page, standIn }) => {
+  test('a failed request shows the server error view; "Обновить" loads again from page 1', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page);
-    const title = await openTitle(page, 1003);
+    const title = await openTitle(page, 1003, 'movie_widget');
     await standIn.mode('error');
     await title.getByTestId('actors').getByTestId('chip').first().tap();
     const list = page.getByTestId('actors_movies_page');
@@ -100,21 +96,33 @@ test.describe("an actor's titles, failures", () => {
     await standIn.mode('normal');
     await list.getByText('Обновить').tap();
     await expect(list.getByTestId('movie_row').first()).toBeVisible();
-    const pages = (await standIn.requests()).filter((r) => r.path === '/api/search').map((r) => JSON.parse(r.body).page);
+    const pages = (await requestsTo(standIn, '/api/search')).map((r) => JSON.parse(r.body).page);
     expect(pages).toEqual([1, 1]);
   });
 });
 
 test.describe("an actor's titles, page by page", () => {
-  test('scrolling near the end loads the next page until every title is there', async ({ page, standIn }) => {
+  test('scrolling near the end loads the next page until every title is there', async ({
+    page,
+    standIn,
+  }) => {
     const road = 'Игнат Прохоров';
     await openApp(page);
-    const first = await openTitle(page, 1003);
+    const first = await openTitle(page, 1003, 'movie_widget');
     await first.getByTestId('actors').getByTestId('chip').first().tap();
     // A title that shares this actor with a long run of road titles.
-    await page.locator('[data-testid="actors_movies_page"] [data-testid="movie_row"][data-kinopoisk-id="1106"]').tap();
-    const roadTitle = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1106"]');
-    await roadTitle.getByTestId('actors').getByTestId('chip').filter({ hasText: road }).first().tap();
+    await page
+      .locator(
+        '[data-testid="actors_movies_page"] [data-testid="movie_row"][data-kinopoisk-id="1106"]',
+      )
+      .tap();
+    const roadTitle = titlePage(page, 1106);
+    await roadTitle
+      .getByTestId('actors')
+      .getByTestId('chip')
+      .filter({ hasText: road })
+      .first()
+      .tap();
 
     const list = page.locator(`[data-testid="actors_movies_page"][data-actor-name="${road}"]`);
     const rows = list.getByTestId('movie_row');
@@ -134,7 +142,10 @@ test.describe("an actor's titles, page by page", () => {
 });
 
 test.describe('about screen', () => {
-  test('shows the installed version; a check reports "latest" twice, then offers a newer one', async ({ page, standIn }) => {
+  test('shows the installed version; a check reports "latest" twice, then offers a newer one', async ({
+    page,
+    standIn,
+  }) => {
     await recordOpened(page);
     await openApp(page);
     await page.getByRole('tab', { name: 'Настройки' }).tap();
@@ -148,19 +159,26 @@ test.describe('about screen', () => {
     await expect(toast(page, 'Вы используете последнюю версию приложения')).toBeVisible();
     await expect(toast(page, 'Версия приложения')).toBeVisible();
     // The same answer again is shown again.
-    await expect(toast(page, 'Вы используете последнюю версию приложения')).toBeHidden({ timeout: 8000 });
+    await expect(toast(page, 'Вы используете последнюю версию приложения')).toBeHidden({
+      timeout: 8000,
+    });
     await check.tap();
-    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === '/api/appversion').length).toBe(2);
+    await expect.poll(async () => (await requestsTo(standIn, '/api/appversion')).length).toBe(2);
     await expect(toast(page, 'Вы используете последнюю версию приложения')).toBeVisible();
-    const asked = (await standIn.requests()).filter((r) => r.path === '/api/appversion');
-    expect(asked.map((r) => r.query)).toEqual([{ currentversion: '1.0.0' }, { currentversion: '1.0.0' }]);
+    const asked = await requestsTo(standIn, '/api/appversion');
+    expect(asked.map((r) => r.query)).toEqual([
+      { currentversion: '1.0.0' },
+      { currentversion: '1.0.0' },
+    ]);
 
     await standIn.post('/__test/appversion/newer');
     await check.tap();
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog.getByText('Обнаружена новая версия приложения.')).toBeVisible();
     await expect(dialog.getByTestId('update-version')).toHaveText('Версия: 1.1.0');
-    await expect(dialog.getByTestId('update-whats-new')).toHaveText('Что нового: Новый экран сезонов и исправления');
+    await expect(dialog.getByTestId('update-whats-new')).toHaveText(
+      'Что нового: Новый экран сезонов и исправления',
+    );
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
     await expect(dialog.getByTestId('update-download')).toBeVisible();
@@ -171,7 +189,7 @@ test.describe('about screen', () => {
     await dialog.getByTestId('update-download').tap();
     await expect(dialog.getByTestId('update-download')).toBeHidden();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+      .poll(() => openedAddresses(page))
       .toEqual([`${standIn.url}/site/download/tessaro-1.1.0.apk`]);
   });
 

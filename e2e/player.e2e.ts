@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, standInUrl, test } from './fixtures';
+import { expect, openApp, standInUrl, test, type StandIn } from './fixtures';
+import { tapTitleTile, titlePage } from './helpers';
 
 // Player page against the stand-in: a 40 s title, advertisements of 12 s and 8 s. The test
 // seeks the media instead of waiting for it; it never asserts timings.
@@ -66,10 +67,16 @@ async function systemBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** No advertising, and the connection reported as cellular data. */
+async function cellularWithoutAds(page: Page, standIn: StandIn) {
+  await standIn.post('/__test/ads/off');
+  await page.addInitScript(() => sessionStorage.setItem('tessaro.dev.connectionType', 'cellular'));
+}
+
 async function openFilm(page: Page) {
   await openApp(page);
-  await page.locator(`[data-testid="poster_widget"][data-kinopoisk-id="${FILM_ID}"]`).first().tap();
-  const title = page.locator(`[data-testid="movie_page"][data-kinopoisk-id="${FILM_ID}"]`);
+  await tapTitleTile(page, FILM_ID);
+  const title = titlePage(page, FILM_ID);
   await expect(title.getByTestId('play_button')).toBeEnabled();
   return title;
 }
@@ -232,10 +239,7 @@ test.describe('player page', () => {
     page,
     standIn,
   }) => {
-    await standIn.post('/__test/ads/off');
-    await page.addInitScript(() =>
-      sessionStorage.setItem('tessaro.dev.connectionType', 'cellular'),
-    );
+    await cellularWithoutAds(page, standIn);
     const title = await openFilm(page);
     await title.getByTestId('play_button').tap();
     const dialog = page.getByTestId('cellular-data-dialog');
@@ -269,19 +273,10 @@ test.describe('player page', () => {
     page,
     standIn,
   }) => {
-    await standIn.post('/__test/ads/off');
-    await page.addInitScript(() =>
-      sessionStorage.setItem('tessaro.dev.connectionType', 'cellular'),
-    );
+    await cellularWithoutAds(page, standIn);
     await openApp(page, { cell_traffic_option: 'true' });
-    await page
-      .locator(`[data-testid="poster_widget"][data-kinopoisk-id="${FILM_ID}"]`)
-      .first()
-      .tap();
-    await page
-      .locator(`[data-testid="movie_page"][data-kinopoisk-id="${FILM_ID}"]`)
-      .getByTestId('play_button')
-      .tap();
+    await tapTitleTile(page, FILM_ID);
+    await titlePage(page, FILM_ID).getByTestId('play_button').tap();
     await waitForMedia(page, 'master.m3u8');
     await expect(page.getByTestId('cellular-data-dialog')).toBeHidden();
     // The system back key leaves full screen first, then the page.

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type StandIn } from './fixtures';
-
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
+import { requestsTo, tapTitleTile, titlePage, toast } from './helpers';
 
 async function openSearchTab(page: Page) {
   await openApp(page);
@@ -12,9 +11,9 @@ async function openSearchTab(page: Page) {
 }
 
 async function searchBodies(standIn: StandIn) {
-  return (await standIn.requests())
-    .filter((r) => r.method === 'POST' && r.path === '/api/search')
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  return (await requestsTo(standIn, '/api/search', 'POST')).map(
+    (r) => JSON.parse(r.body) as Record<string, unknown>,
+  );
 }
 
 async function submit(page: Page, text: string) {
@@ -24,7 +23,10 @@ async function submit(page: Page, text: string) {
 }
 
 test.describe('search tab', () => {
-  test('a text search shows the titles found; a short text only explains itself', async ({ page, standIn }) => {
+  test('a text search shows the titles found; a short text only explains itself', async ({
+    page,
+    standIn,
+  }) => {
     const tab = await openSearchTab(page);
     await expect(tab.getByTestId('collections_item')).toHaveCount(7);
     await expect(tab.getByTestId('search_genre')).toHaveCount(32);
@@ -42,11 +44,13 @@ test.describe('search tab', () => {
     const rows = tab.getByTestId('search_movie_row');
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('Тихая гавань');
-    expect(await searchBodies(standIn)).toEqual([{ title: 'Тихая', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' }]);
+    expect(await searchBodies(standIn)).toEqual([
+      { title: 'Тихая', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' },
+    ]);
 
     // A row opens the title page; its play button the player.
     await rows.first().tap();
-    await expect(page.locator('[data-testid="movie_page"][data-kinopoisk-id="1001"]').getByTestId('movie_loaded')).toBeVisible();
+    await expect(titlePage(page, 1001).getByTestId('movie_loaded')).toBeVisible();
     await page.goBack();
     await expect(page.locator('[data-testid="movie_page"]')).toHaveCount(0);
 
@@ -71,16 +75,24 @@ test.describe('search tab', () => {
 
   test('a genre of the start view searches that genre alone', async ({ page, standIn }) => {
     const tab = await openSearchTab(page);
-    await tab.getByTestId('search_genre').filter({ hasText: /^комедия$/ }).tap();
+    await tab
+      .getByTestId('search_genre')
+      .filter({ hasText: /^комедия$/ })
+      .tap();
     const rows = tab.getByTestId('search_movie_row');
     await expect(rows.first()).toBeVisible();
-    expect(await searchBodies(standIn)).toEqual([{ genrename: 'комедия', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' }]);
+    expect(await searchBodies(standIn)).toEqual([
+      { genrename: 'комедия', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' },
+    ]);
     await expect(tab.getByTestId('search_filters_counter')).toHaveText('1');
     await expect(rows.filter({ hasText: 'Пятая смена' })).toHaveCount(1);
     await expect(rows.filter({ hasText: 'Тихая гавань' })).toHaveCount(0);
   });
 
-  test('a failure shows its view; "Обновить" runs the same search again', async ({ page, standIn }) => {
+  test('a failure shows its view; "Обновить" runs the same search again', async ({
+    page,
+    standIn,
+  }) => {
     const tab = await openSearchTab(page);
     await standIn.mode('error');
     await submit(page, 'Дорожная');
@@ -102,8 +114,16 @@ test.describe('collections strip', () => {
     const cards = tab.getByTestId('collections_item');
     // Hidden rows and the home carousel's row get a card too, in the server's order.
     await expect(cards).toHaveCount(7);
-    expect(await cards.allInnerTexts()).toEqual(['Сериалы', 'Новинки', 'Драмы', 'Комедии', 'Фантастика', 'Архив', 'Скоро на экранах']);
-    const loads = async () => (await standIn.requests()).filter((r) => r.path === '/api/categories').length;
+    expect(await cards.allInnerTexts()).toEqual([
+      'Сериалы',
+      'Новинки',
+      'Драмы',
+      'Комедии',
+      'Фантастика',
+      'Архив',
+      'Скоро на экранах',
+    ]);
+    const loads = async () => (await requestsTo(standIn, '/api/categories')).length;
     const before = await loads();
 
     await submit(page, 'Дорожная');
@@ -118,21 +138,31 @@ test.describe('collections strip', () => {
 });
 
 test.describe('result row play button', () => {
-  test('a series plays its first season\'s first episode', async ({ page, standIn }) => {
+  test("a series plays its first season's first episode", async ({ page, standIn }) => {
     const tab = await openSearchTab(page);
     await submit(page, 'Садовой');
     await tab.getByTestId('search_movie_row').first().getByTestId('search_movie_play').tap();
     await expect(page.getByTestId('player-body')).toBeVisible();
     await expect
-      .poll(async () => (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/')).length)
+      .poll(
+        async () =>
+          (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/')).length,
+      )
       .toBeGreaterThan(0);
     const [key] = (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/'));
-    expect([key.path, key.query.s, key.query.e]).toEqual(['/videolink/api_system/getfile.php', '1', '1']);
+    expect([key.path, key.query.s, key.query.e]).toEqual([
+      '/videolink/api_system/getfile.php',
+      '1',
+      '1',
+    ]);
   });
 });
 
 test.describe('search filters page', () => {
-  test('pending choices wait for "Применить"; the cross drops them; reset keeps them', async ({ page, standIn }) => {
+  test('pending choices wait for "Применить"; the cross drops them; reset keeps them', async ({
+    page,
+    standIn,
+  }) => {
     const tab = await openSearchTab(page);
     await tab.getByTestId('search_filters_button').tap();
     const filters = page.getByTestId('search_filters_page');
@@ -142,10 +172,18 @@ test.describe('search filters page', () => {
     const kinds = page.getByTestId('categories_options_page');
     await kinds.getByRole('checkbox', { name: 'Фильм' }).tap();
     await kinds.getByRole('checkbox', { name: 'Сериал' }).tap();
-    await expect(kinds.getByRole('checkbox', { name: 'Сериал' })).toHaveAttribute('aria-checked', 'true');
-    await expect(kinds.getByRole('checkbox', { name: 'Фильм' })).toHaveAttribute('aria-checked', 'false');
+    await expect(kinds.getByRole('checkbox', { name: 'Сериал' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(kinds.getByRole('checkbox', { name: 'Фильм' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     await kinds.getByTestId('options_apply').tap();
-    await expect(filters.getByTestId('filter_categories').getByTestId('filter_value')).toHaveText('Сериал');
+    await expect(filters.getByTestId('filter_categories').getByTestId('filter_value')).toHaveText(
+      'Сериал',
+    );
 
     // The year tick moves; the page's reset clears it.
     await filters.getByTestId('filter_year').tap();
@@ -178,7 +216,9 @@ test.describe('search filters page', () => {
     await years.getByTestId('options_apply').tap();
     await filters.getByTestId('filters_apply').tap();
     await expect(tab.getByTestId('search_movie_row').first()).toBeVisible();
-    expect(await searchBodies(standIn)).toEqual([{ year: '2021', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' }]);
+    expect(await searchBodies(standIn)).toEqual([
+      { year: '2021', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' },
+    ]);
   });
 
   test('a country chosen on the filters page narrows the results', async ({ page, standIn }) => {
@@ -194,15 +234,24 @@ test.describe('search filters page', () => {
     // Ticking on an option page and leaving by back changes nothing.
     await filters.getByTestId('filter_genres').tap();
     const genres = page.getByTestId('genres_options_page');
-    await genres.getByTestId('filter_option').filter({ hasText: /^драма$/ }).tap();
-    await expect(genres.getByRole('checkbox', { name: 'драма', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await genres
+      .getByTestId('filter_option')
+      .filter({ hasText: /^драма$/ })
+      .tap();
+    await expect(genres.getByRole('checkbox', { name: 'драма', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await page.goBack();
     await expect(page.getByTestId('genres_options_page')).toHaveCount(0);
     await expect(filters.getByTestId('filter_genres').getByTestId('filter_value')).toHaveCount(0);
 
     await filters.getByTestId('filter_countries').tap();
     const countries = page.getByTestId('countries_options_page');
-    await countries.getByTestId('filter_option').filter({ hasText: /^Армения$/ }).tap();
+    await countries
+      .getByTestId('filter_option')
+      .filter({ hasText: /^Армения$/ })
+      .tap();
     await countries.getByTestId('options_apply').tap();
     await expect(page.getByTestId('countries_options_page')).toHaveCount(0);
     await expect(filters.getByTestId('filter_countries')).toContainText('Армения');
@@ -214,16 +263,26 @@ test.describe('search filters page', () => {
     await expect(tab.getByTestId('search_filters_counter')).toHaveText('1');
     const bodies = await searchBodies(standIn);
     expect(bodies.slice(before)).toEqual([
-      { title: 'Дорожная', countryname: 'Армения', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' },
+      {
+        title: 'Дорожная',
+        countryname: 'Армения',
+        page: 1,
+        limit: 20,
+        sort: 'desc',
+        order: 'kp_rating',
+      },
     ]);
   });
 });
 
 test.describe('country tag of a title page', () => {
-  test('opens the search tab filtered to that country, with only the shell left', async ({ page, standIn }) => {
+  test('opens the search tab filtered to that country, with only the shell left', async ({
+    page,
+    standIn,
+  }) => {
     await openApp(page);
-    await page.locator('[data-testid="movie_widget"][data-kinopoisk-id="1005"]').first().tap();
-    const title = page.locator('[data-testid="movie_page"][data-kinopoisk-id="1005"]');
+    await tapTitleTile(page, 1005, 'movie_widget');
+    const title = titlePage(page, 1005);
     await expect(title.getByTestId('movie_loaded')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await title.getByTestId('countries').getByTestId('chip').filter({ hasText: 'Армения' }).tap();
@@ -233,7 +292,13 @@ test.describe('country tag of a title page', () => {
     const tab = page.getByTestId('search_page');
     await expect(tab.getByTestId('search_movie_row').first()).toBeVisible();
     await expect(tab.getByTestId('search_filters_counter')).toHaveText('1');
-    expect((await searchBodies(standIn)).at(-1)).toEqual({ countryname: 'Армения', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' });
+    expect((await searchBodies(standIn)).at(-1)).toEqual({
+      countryname: 'Армения',
+      page: 1,
+      limit: 20,
+      sort: 'desc',
+      order: 'kp_rating',
+    });
     // Only "/main" is left: going back leaves nothing to return to inside the app.
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });

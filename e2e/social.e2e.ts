@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openProfileTab } from './helpers';
 
 async function openSignIn(page: Page) {
-  await openApp(page);
-  await page.getByRole('tab', { name: 'Настройки' }).tap();
-  const profile = page.getByTestId('profile_page');
+  const profile = await openProfileTab(page);
   await expect(profile.getByTestId('profile_greeting')).toHaveText('Добро пожаловать!');
   await profile.getByRole('button', { name: 'Войти' }).tap();
   const login = page.getByTestId('login_page');

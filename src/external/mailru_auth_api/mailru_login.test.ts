@@ -1,42 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../devserver/test_server';
-import type { AppConfig } from '../../core/config/config';
-import { testConfig } from '../../core/network/testing';
+import { describe, expect, it } from 'vitest';
 import {
   StandInWebView,
   type StandInWebViewOptions,
 } from '../../core/platform/in_app_web_view_testing';
 import { plainHttp, type PlainHttp } from '../../core/platform/plain_http';
+import { standInForTests } from '../../core/testing/stand_in_server';
 import { MailruLogin } from './mailru_login';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let config: AppConfig;
+const server = standInForTests();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  config = testConfig(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
-
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string;
-}
-const requests = async () =>
-  (await (await fetch(`${server.url}/__test/requests`)).json()) as Recorded[];
+const requests = () => server.requests();
 
 function make(options: StandInWebViewOptions = {}, http: PlainHttp = plainHttp) {
   const webView = new StandInWebView(options);
   const login = new MailruLogin(
-    config.mailruClientId,
-    config.mailruClientSecret,
-    config.siteUrl,
-    config.mailruOauthUrl,
+    server.config.mailruClientId,
+    server.config.mailruClientSecret,
+    server.config.siteUrl,
+    server.config.mailruOauthUrl,
     webView,
     http,
   );
@@ -45,7 +26,7 @@ function make(options: StandInWebViewOptions = {}, http: PlainHttp = plainHttp) 
 
 describe('MailruLogin', () => {
   it('trades the code for a token and reads the viewer id', async () => {
-    const { login, webView } = make({ before: [`${config.mailruOauthUrl}/login?step=2`] });
+    const { login, webView } = make({ before: [`${server.config.mailruOauthUrl}/login?step=2`] });
     const session = await login.getToken();
     expect(session?.id).toBe('9876543210123456789');
 
@@ -53,8 +34,8 @@ describe('MailruLogin', () => {
     const state = new URL(opened).searchParams.get('state') ?? '';
     expect(state).toMatch(/^[A-Za-z0-9_-]{43}=$/);
     expect(opened).toBe(
-      `${config.mailruOauthUrl}/login?client_id=${config.mailruClientId}&response_type=code` +
-        `&scope=userinfo&redirect_uri=${config.siteUrl}&state=${state}`,
+      `${server.config.mailruOauthUrl}/login?client_id=${server.config.mailruClientId}&response_type=code` +
+        `&scope=userinfo&redirect_uri=${server.config.siteUrl}&state=${state}`,
     );
     expect([webView.closeCount, webView.listening]).toEqual([1, 0]);
 

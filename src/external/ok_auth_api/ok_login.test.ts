@@ -1,44 +1,25 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../devserver/test_server';
-import type { AppConfig } from '../../core/config/config';
-import { testConfig } from '../../core/network/testing';
+import { describe, expect, it } from 'vitest';
 import {
   StandInWebView,
   type StandInWebViewOptions,
 } from '../../core/platform/in_app_web_view_testing';
 import { plainHttp, type PlainHttp } from '../../core/platform/plain_http';
+import { standInForTests } from '../../core/testing/stand_in_server';
 import { OkLogin, okSignature } from './ok_login';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let config: AppConfig;
+const server = standInForTests();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  config = testConfig(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
-
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string;
-}
-const requests = async () =>
-  (await (await fetch(`${server.url}/__test/requests`)).json()) as Recorded[];
+const requests = () => server.requests();
 
 function make(options: StandInWebViewOptions = {}, http: PlainHttp = plainHttp) {
   const webView = new StandInWebView(options);
   const login = new OkLogin(
-    config.okAppId,
-    config.okAppKey,
-    config.siteUrl,
-    config.okConnectUrl,
-    config.okApiUrl,
+    server.config.okAppId,
+    server.config.okAppKey,
+    server.config.siteUrl,
+    server.config.okConnectUrl,
+    server.config.okApiUrl,
     webView,
     http,
   );
@@ -57,7 +38,7 @@ describe('OkLogin', () => {
     let landing = '';
     const { login, webView } = make({
       before: [
-        `${config.okConnectUrl}/dk?st.cmd=OAuth2Login`,
+        `${server.config.okConnectUrl}/dk?st.cmd=OAuth2Login`,
         'https://elsewhere.test/#access_token=x',
       ],
       tamper: (l) => (landing = `${l}&extra=1`),
@@ -67,8 +48,8 @@ describe('OkLogin', () => {
     const [opened] = webView.opened;
     const state = new URL(opened).searchParams.get('state') ?? '';
     expect(opened).toBe(
-      `${config.okConnectUrl}/oauth/authorize?client_id=${config.okAppId}` +
-        `&scope=VALUABLE_ACCESS;LONG_ACCESS_TOKEN&response_type=token&redirect_uri=${config.siteUrl}` +
+      `${server.config.okConnectUrl}/oauth/authorize?client_id=${server.config.okAppId}` +
+        `&scope=VALUABLE_ACCESS;LONG_ACCESS_TOKEN&response_type=token&redirect_uri=${server.config.siteUrl}` +
         `&state=${state}`,
     );
     expect([webView.closeCount, webView.listening]).toEqual([1, 0]);
@@ -79,9 +60,9 @@ describe('OkLogin', () => {
     expect(call[0].method).toBe('POST');
     expect(call[0].body).toBe('');
     expect(Object.entries(call[0].query)).toEqual([
-      ['application_key', config.okAppKey],
+      ['application_key', server.config.okAppKey],
       ['method', 'users.getLoggedInUser'],
-      ['sig', okSignature(config.okAppKey, fragment.get('session_secret_key') ?? '')],
+      ['sig', okSignature(server.config.okAppKey, fragment.get('session_secret_key') ?? '')],
       ['access_token', fragment.get('access_token')],
     ]);
   });

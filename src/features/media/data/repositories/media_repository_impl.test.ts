@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServerException } from '../../../../core/error/exception';
 import { ServerFailure, UnavailableCacheFailure } from '../../../../core/error/failures';
 import type { ApiClient } from '../../../../core/network/api_client';
-import type { NetworkInfo } from '../../../../core/network/network_info';
+import { fakeNetworkInfo } from '../../../../core/testing/fakes';
 import { UploadFile } from '../../domain/usecases/upload_file';
 import { MediaRemoteDataSourceImpl } from '../datasources/media_remote_data_source';
 import { MediaRepositoryImpl } from './media_repository_impl';
@@ -15,7 +15,7 @@ function make(reply: () => Promise<unknown>, connected = true) {
       return reply();
     },
   } as unknown as ApiClient;
-  const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(connected) };
+  const networkInfo = fakeNetworkInfo(connected);
   const upload = new UploadFile(
     new MediaRepositoryImpl(new MediaRemoteDataSourceImpl(client), networkInfo),
   );

@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../../../devserver/test_server';
-import { setAppConfigForTests, type AppConfig } from '../../../../core/config/config';
+import { describe, expect, it } from 'vitest';
 import {
   NotFoundFailure,
   ServerFailure,
   UnavailableCacheFailure,
 } from '../../../../core/error/failures';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import { makeTestApiClient, useTestConfig } from '../../../../core/network/testing';
+import { makeTestApiClient } from '../../../../core/network/testing';
 import { MemoryKeyValueStore } from '../../../../core/platform/key_value_store';
 import { SharedPreferenceHelper } from '../../../../core/shared_preferences_helper/shared_preference_helper';
+import { fakeNetworkInfo } from '../../../../core/testing/fakes';
+import { standInForTests } from '../../../../core/testing/stand_in_server';
 import { AuthRemoteDataSourceImpl } from '../../../auth/login/data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../../../auth/login/data/repositories/auth_repository_impl';
 import { ChangePassword } from '../../domain/usecases/change_password';
@@ -17,37 +16,14 @@ import { RecoverPassword } from '../../domain/usecases/recover_password';
 import { PasswordRemoteDataSourceImpl } from '../datasources/password_remote_data_source';
 import { PasswordRepositoryImpl } from './password_repository_impl';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let config: AppConfig;
+const server = standInForTests({ installConfig: true });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  config = useTestConfig(server.url);
-});
-afterAll(async () => {
-  setAppConfigForTests(undefined);
-  await server.close();
-});
-beforeEach(async () => {
-  setAppConfigForTests(config);
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
-
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string;
-}
-const requests = async () =>
-  ((await (await fetch(`${server.url}/__test/requests`)).json()) as Recorded[]).filter(
-    (r) => r.path !== '/api/auth/token',
-  );
+const requests = async () => (await server.requests()).filter((r) => r.path !== '/api/auth/token');
 
 /** The app's wiring over in-memory stores, logging like a development build. */
 function make() {
   const network = { up: true };
-  const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(network.up) };
+  const networkInfo = fakeNetworkInfo(() => network.up);
   const preferences = new SharedPreferenceHelper(
     new MemoryKeyValueStore(),
     new MemoryKeyValueStore(),
@@ -56,8 +32,8 @@ function make() {
   const { client } = makeTestApiClient({
     preferences,
     settings: {
-      apiBaseUrl: config.apiBaseUrl,
-      clientCredential: config.clientCredential,
+      apiBaseUrl: server.config.apiBaseUrl,
+      clientCredential: server.config.clientCredential,
       logRequests: true,
     },
     log: (line) => lines.push(line),

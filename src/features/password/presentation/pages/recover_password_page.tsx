@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
 import { useFactoryBloc } from '../../../../core/bloc/use_factory_bloc';
 import { NotFoundFailure, UnavailableCacheFailure } from '../../../../core/error/failures';
+import { AccountTextInput } from '../../../../core/ui/widgets/account_text_input';
 import { CommonButton } from '../../../../core/ui/widgets/common_button';
-import { EmailTextInput } from '../../../../core/ui/widgets/email_text_input';
 import { FormInputError } from '../../../../core/ui/widgets/form_input_error';
 import { Gap } from '../../../../core/ui/widgets/gap';
 import { Messages } from '../../../../core/ui/widgets/messages';
@@ -58,7 +58,8 @@ export function RecoverPasswordPage() {
                 testId="recover_password_input_error"
               />
             )}
-            <EmailTextInput
+            <AccountTextInput
+              field="email"
               testId="recover_email"
               value={email}
               onChange={setEmail}

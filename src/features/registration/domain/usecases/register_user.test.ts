@@ -7,7 +7,7 @@ import {
   VerificationNeededFailure,
 } from '../../../../core/error/failures';
 import { ServerException } from '../../../../core/error/exception';
-import type { NetworkInfo } from '../../../../core/network/network_info';
+import { fakeNetworkInfo } from '../../../../core/testing/fakes';
 import { UserModel } from '../../../user/data/models/user_model';
 import { User, UserProvider } from '../../../user/domain/entities/user';
 import type { RegisterRemoteDataSource } from '../../data/datasources/register_remote_data_source';
@@ -24,7 +24,7 @@ function repositoryWith(answer: (user: UserModel) => Promise<UserModel>, connect
       return answer(user);
     },
   };
-  const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(connected) };
+  const networkInfo = fakeNetworkInfo(connected);
   return { repository: new RegisterRepositoryImpl(source, networkInfo), sent };
 }
 

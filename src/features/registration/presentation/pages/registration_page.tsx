@@ -3,15 +3,13 @@ import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
 import { useFactoryBloc } from '../../../../core/bloc/use_factory_bloc';
 import { ServerFailure, UnavailableCacheFailure } from '../../../../core/error/failures';
+import { AccountTextInput } from '../../../../core/ui/widgets/account_text_input';
 import { CommonButton } from '../../../../core/ui/widgets/common_button';
-import { EmailTextInput } from '../../../../core/ui/widgets/email_text_input';
 import { FormInputError } from '../../../../core/ui/widgets/form_input_error';
 import { FormLinkRow } from '../../../../core/ui/widgets/form_link_row';
 import { Gap } from '../../../../core/ui/widgets/gap';
 import { Messages } from '../../../../core/ui/widgets/messages';
-import { NameTextInput } from '../../../../core/ui/widgets/name_text_input';
 import { PasswordTextInput } from '../../../../core/ui/widgets/password_text_input';
-import { PhoneTextInput } from '../../../../core/ui/widgets/phone_text_input';
 import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
 import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
@@ -100,7 +98,8 @@ export function RegistrationPage() {
                 testId="registration_input_error"
               />
             )}
-            <NameTextInput
+            <AccountTextInput
+              field="name"
               testId="registration_name"
               value={name}
               onChange={setName}
@@ -108,14 +107,16 @@ export function RegistrationPage() {
               onSubmitted={() => focusField(1)}
               hasError={inputError === T.INCORRECT_NAME}
             />
-            <EmailTextInput
+            <AccountTextInput
+              field="email"
               testId="registration_email"
               value={email}
               onChange={setEmail}
               onSubmitted={() => focusField(2)}
               hasError={inputError === T.INCORRECT_EMAIL}
             />
-            <PhoneTextInput
+            <AccountTextInput
+              field="phone"
               testId="registration_phone"
               value={phone}
               onChange={setPhone}

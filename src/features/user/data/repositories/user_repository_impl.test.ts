@@ -1,7 +1,5 @@
 import { err, ok } from 'neverthrow';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../../../devserver/test_server';
-import { setAppConfigForTests, type AppConfig } from '../../../../core/config/config';
+import { describe, expect, it } from 'vitest';
 import {
   AuthenticationFailure,
   NoCacheFailure,
@@ -9,10 +7,11 @@ import {
   UnavailableCacheFailure,
   type Failure,
 } from '../../../../core/error/failures';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import { makeTestApiClient, useTestConfig } from '../../../../core/network/testing';
+import { makeTestApiClient } from '../../../../core/network/testing';
 import { MemoryKeyValueStore } from '../../../../core/platform/key_value_store';
 import { SharedPreferenceHelper } from '../../../../core/shared_preferences_helper/shared_preference_helper';
+import { fakeNetworkInfo } from '../../../../core/testing/fakes';
+import { standInForTests } from '../../../../core/testing/stand_in_server';
 import { AuthRemoteDataSourceImpl } from '../../../auth/login/data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../../../auth/login/data/repositories/auth_repository_impl';
 import { IsUserLoggedIn } from '../../../auth/login/domain/usecases/is_user_logged_in';
@@ -24,37 +23,15 @@ import { LogOut } from '../../domain/usecases/log_out';
 import { UserRemoteDataSourceImpl } from '../datasources/user_remote_data_source';
 import { UserRepositoryImpl } from './user_repository_impl';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let config: AppConfig;
+const server = standInForTests({ installConfig: true });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  config = useTestConfig(server.url);
-});
-afterAll(async () => {
-  setAppConfigForTests(undefined);
-  await server.close();
-});
-beforeEach(async () => {
-  setAppConfigForTests(config);
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
-
-interface Recorded {
-  method: string;
-  path: string;
-  body: string;
-}
-const requests = async () =>
-  ((await (await fetch(`${server.url}/__test/requests`)).json()) as Recorded[]).filter(
-    (r) => r.path !== '/api/auth/token',
-  );
+const requests = async () => (await server.requests()).filter((r) => r.path !== '/api/auth/token');
 const mode = (m: 'normal' | 'error') => fetch(`${server.url}/__test/mode/${m}`, { method: 'POST' });
 
 /** The app's wiring over in-memory stores, with a switchable network. */
 function make() {
   const network = { up: true };
-  const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(network.up) };
+  const networkInfo = fakeNetworkInfo(() => network.up);
   const plain = new MemoryKeyValueStore();
   const secure = new MemoryKeyValueStore();
   const preferences = new SharedPreferenceHelper(plain, secure);

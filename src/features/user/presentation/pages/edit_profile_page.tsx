@@ -7,15 +7,13 @@ import { analytics } from '../../../../core/platform/analytics';
 import { deviceInfo, type DeviceInfo } from '../../../../core/platform/device_info';
 import { fixExifOrientation } from '../../../../core/platform/exif_orientation';
 import { galleryPicker } from '../../../../core/platform/gallery_picker';
+import { AccountTextInput } from '../../../../core/ui/widgets/account_text_input';
 import { CommonButton } from '../../../../core/ui/widgets/common_button';
-import { EmailTextInput } from '../../../../core/ui/widgets/email_text_input';
 import { FormFieldIcon } from '../../../../core/ui/widgets/form_field_icon';
 import { FormInputError } from '../../../../core/ui/widgets/form_input_error';
 import { Gap } from '../../../../core/ui/widgets/gap';
 import { Messages } from '../../../../core/ui/widgets/messages';
-import { NameTextInput } from '../../../../core/ui/widgets/name_text_input';
 import { NetworkImage } from '../../../../core/ui/widgets/network_image';
-import { PhoneTextInput } from '../../../../core/ui/widgets/phone_text_input';
 import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
 import { TessaroBaseTextInput } from '../../../../core/ui/widgets/tessaro_base_text_input';
 import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
@@ -228,21 +226,24 @@ export function EditProfilePage() {
               testId="edit_profile_input_error"
             />
           )}
-          <NameTextInput
+          <AccountTextInput
+            field="name"
             testId="edit_profile_name"
             value={name}
             onChange={setName}
             inputFormatter={profileNameFilter}
             onSubmitted={() => focusField(1)}
           />
-          <EmailTextInput
+          <AccountTextInput
+            field="email"
             testId="edit_profile_email"
             value={email}
             onChange={setEmail}
             onSubmitted={() => focusField(2)}
             hasError={inputError === T.INCORRECT_EMAIL}
           />
-          <PhoneTextInput
+          <AccountTextInput
+            field="phone"
             testId="edit_profile_phone"
             value={phone}
             onChange={setPhone}

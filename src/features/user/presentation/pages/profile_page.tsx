@@ -11,6 +11,7 @@ import { NetworkImage } from '../../../../core/ui/widgets/network_image';
 import { TessaroConnectionErrorWidget } from '../../../../core/ui/widgets/tessaro_connection_error_widget';
 import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
 import { TessaroServerErrorWidget } from '../../../../core/ui/widgets/tessaro_server_error_widget';
+import { TextLinkButton } from '../../../../core/ui/widgets/text_link_button';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { serviceLocator } from '../../../../injection_container';
 import { useRouter } from '../../../../navigation/router_context';
@@ -114,9 +115,7 @@ function LogOutLink() {
   const bloc = serviceLocator.get('ProfileBloc');
   return (
     <div className="profile-logout-row">
-      <button type="button" className="profile-link" onClick={() => bloc.add(new LogOutEvent())}>
-        {l10n.profileLogOut}
-      </button>
+      <TextLinkButton text={l10n.profileLogOut} onTap={() => bloc.add(new LogOutEvent())} />
     </div>
   );
 }
@@ -182,9 +181,11 @@ function ProfileView({ user }: { user?: User }) {
         </div>
       </div>
       <div className="profile-space-above" />
-      <button type="button" className="profile-link profile-support" onClick={openSupport}>
-        {l10n.profileContactSupport}
-      </button>
+      <TextLinkButton
+        className="profile-support"
+        text={l10n.profileContactSupport}
+        onTap={openSupport}
+      />
       <div className="profile-space-below" />
     </div>
   );

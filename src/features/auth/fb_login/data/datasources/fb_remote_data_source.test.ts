@@ -1,42 +1,30 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../../../../devserver/test_server';
-import type { AppConfig } from '../../../../../core/config/config';
+import { describe, expect, it } from 'vitest';
 import { ServerFailure, UnavailableCacheFailure } from '../../../../../core/error/failures';
-import type { NetworkInfo } from '../../../../../core/network/network_info';
-import { testConfig } from '../../../../../core/network/testing';
 import { FbLoginBehavior, FbOAuthLogin, type FbLogin } from '../../../../../core/platform/fb_login';
 import {
   StandInWebView,
   type StandInWebViewOptions,
 } from '../../../../../core/platform/in_app_web_view_testing';
+import { fakeNetworkInfo } from '../../../../../core/testing/fakes';
+import { standInForTests } from '../../../../../core/testing/stand_in_server';
 import { FbRepositoryImpl } from '../repositories/fb_repository_impl';
 import { FbRemoteDataSourceImpl } from './fb_remote_data_source';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let config: AppConfig;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  config = testConfig(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
+const server = standInForTests();
 
 function make(options: StandInWebViewOptions = {}, connected = true, sdk?: FbLogin) {
   const webView = new StandInWebView(options);
   const login =
     sdk ??
     new FbOAuthLogin(
-      config.fbAppId,
-      config.fbOauthUrl,
-      config.fbApiUrl,
-      config.siteUrl,
+      server.config.fbAppId,
+      server.config.fbOauthUrl,
+      server.config.fbApiUrl,
+      server.config.siteUrl,
       FbLoginBehavior.nativeWithFallback,
       webView,
     );
-  const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(connected) };
+  const networkInfo = fakeNetworkInfo(connected);
   return {
     repository: new FbRepositoryImpl(new FbRemoteDataSourceImpl(login), networkInfo),
     webView,

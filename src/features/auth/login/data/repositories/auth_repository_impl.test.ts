@@ -1,16 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../../../../devserver/test_server';
-import { setAppConfigForTests, type AppConfig } from '../../../../../core/config/config';
+import { describe, expect, it } from 'vitest';
+import { setAppConfigForTests } from '../../../../../core/config/config';
 import {
   BadRequestFailure,
   ServerFailure,
   UnavailableCacheFailure,
   type Failure,
 } from '../../../../../core/error/failures';
-import type { NetworkInfo } from '../../../../../core/network/network_info';
-import { makeTestApiClient, useTestConfig } from '../../../../../core/network/testing';
+import { makeTestApiClient } from '../../../../../core/network/testing';
 import { MemoryKeyValueStore } from '../../../../../core/platform/key_value_store';
 import { SharedPreferenceHelper } from '../../../../../core/shared_preferences_helper/shared_preference_helper';
+import { fakeNetworkInfo } from '../../../../../core/testing/fakes';
+import { standInForTests } from '../../../../../core/testing/stand_in_server';
 import { Token } from '../../domain/entities/token';
 import { IsUserLoggedIn } from '../../domain/usecases/is_user_logged_in';
 import { FetchTokenViaCredentials } from '../../domain/usecases/fetch_token_via_credentials';
@@ -18,24 +18,10 @@ import { AuthRemoteDataSourceImpl } from '../datasources/auth_remote_data_source
 import { TokenModel } from '../models/token_model';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let config: AppConfig;
+const server = standInForTests({ installConfig: true });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  config = useTestConfig(server.url);
-});
-afterAll(async () => {
-  setAppConfigForTests(undefined);
-  await server.close();
-});
-beforeEach(async () => {
-  setAppConfigForTests(config);
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
-
-const online: NetworkInfo = { isConnected: () => Promise.resolve(true) };
-const offline: NetworkInfo = { isConnected: () => Promise.resolve(false) };
+const online = fakeNetworkInfo(true);
+const offline = fakeNetworkInfo(false);
 
 function make(networkInfo = online, timeOutMs?: number) {
   const { client } = makeTestApiClient({
@@ -53,7 +39,7 @@ function make(networkInfo = online, timeOutMs?: number) {
 }
 
 async function requestCount(): Promise<number> {
-  return ((await (await fetch(`${server.url}/__test/requests`)).json()) as unknown[]).length;
+  return (await server.requests()).length;
 }
 
 function failureOf(result: { isErr(): boolean; _unsafeUnwrapErr(): Failure }): Failure {
@@ -92,7 +78,7 @@ describe('AuthRepositoryImpl.getTokenByCredentials', () => {
   });
 
   it('answers ServerFailure for 401 (refused client credential)', async () => {
-    setAppConfigForTests({ ...config, clientCredential: 'd3Jvbmc6Y3JlZGVudGlhbA==' });
+    setAppConfigForTests({ ...server.config, clientCredential: 'd3Jvbmc6Y3JlZGVudGlhbA==' });
     const { repository } = make();
     const failure = failureOf(
       await repository.getTokenByCredentials('viewer@tessaro.test', 'viewer-pass'),

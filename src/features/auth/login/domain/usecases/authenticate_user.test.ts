@@ -1,15 +1,12 @@
 import { err, ok, type Result } from 'neverthrow';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../../../../devserver/test_server';
-import { setAppConfigForTests, type AppConfig } from '../../../../../core/config/config';
+import { describe, expect, it } from 'vitest';
 import {
   BadRequestFailure,
   ServerFailure,
   UnavailableCacheFailure,
   type Failure,
 } from '../../../../../core/error/failures';
-import type { NetworkInfo } from '../../../../../core/network/network_info';
-import { makeTestApiClient, useTestConfig } from '../../../../../core/network/testing';
+import { makeTestApiClient } from '../../../../../core/network/testing';
 import { FbLoginBehavior, FbOAuthLogin } from '../../../../../core/platform/fb_login';
 import {
   StandInWebView,
@@ -20,6 +17,8 @@ import { VkOAuthLogin } from '../../../../../core/platform/vk_login';
 import { MailruLogin } from '../../../../../external/mailru_auth_api/mailru_login';
 import { OkLogin } from '../../../../../external/ok_auth_api/ok_login';
 import { SharedPreferenceHelper } from '../../../../../core/shared_preferences_helper/shared_preference_helper';
+import { fakeNetworkInfo } from '../../../../../core/testing/fakes';
+import { standInForTests } from '../../../../../core/testing/stand_in_server';
 import { RegisterRemoteDataSourceImpl } from '../../../../registration/data/datasources/register_remote_data_source';
 import { RegisterRepositoryImpl } from '../../../../registration/data/repositories/register_repository_impl';
 import { UserRemoteDataSourceImpl } from '../../../../user/data/datasources/user_remote_data_source';
@@ -48,30 +47,9 @@ import { FetchTokenViaCredentials } from './fetch_token_via_credentials';
 import { IsUserLoggedIn } from './is_user_logged_in';
 import { AuthenticateUser, AuthenticationMethod, AuthenticationPayload } from './authenticate_user';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let config: AppConfig;
+const server = standInForTests({ installConfig: true });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  config = useTestConfig(server.url);
-});
-afterAll(async () => {
-  setAppConfigForTests(undefined);
-  await server.close();
-});
-beforeEach(async () => {
-  setAppConfigForTests(config);
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
-
-interface Recorded {
-  method: string;
-  path: string;
-  body: string;
-  headers: Record<string, string>;
-}
-const requests = async () =>
-  (await (await fetch(`${server.url}/__test/requests`)).json()) as Recorded[];
+const requests = () => server.requests();
 const sequence = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
 type Social = { call(): Promise<Result<{ id: string }, Failure>> };
@@ -87,21 +65,26 @@ function realNetwork(
   options: StandInWebViewOptions = {},
 ): Social {
   const webView = new StandInWebView(options);
-  const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(true) };
+  const networkInfo = fakeNetworkInfo(true);
   switch (provider) {
     case 'vk': {
-      const sdk = new VkOAuthLogin(config.vkOauthUrl, config.vkApiUrl, config.siteUrl, webView);
-      void sdk.initSdk(config.vkAppId);
+      const sdk = new VkOAuthLogin(
+        server.config.vkOauthUrl,
+        server.config.vkApiUrl,
+        server.config.siteUrl,
+        webView,
+      );
+      void sdk.initSdk(server.config.vkAppId);
       return new AuthenticateVkUser(
         new VkRepositoryImpl(new VkRemoteDataSourceImpl(sdk), networkInfo),
       );
     }
     case 'fb': {
       const sdk = new FbOAuthLogin(
-        config.fbAppId,
-        config.fbOauthUrl,
-        config.fbApiUrl,
-        config.siteUrl,
+        server.config.fbAppId,
+        server.config.fbOauthUrl,
+        server.config.fbApiUrl,
+        server.config.siteUrl,
         FbLoginBehavior.nativeWithFallback,
         webView,
       );
@@ -111,11 +94,11 @@ function realNetwork(
     }
     case 'ok': {
       const login = new OkLogin(
-        config.okAppId,
-        config.okAppKey,
-        config.siteUrl,
-        config.okConnectUrl,
-        config.okApiUrl,
+        server.config.okAppId,
+        server.config.okAppKey,
+        server.config.siteUrl,
+        server.config.okConnectUrl,
+        server.config.okApiUrl,
         webView,
       );
       return new AuthenticateOkUser(
@@ -124,10 +107,10 @@ function realNetwork(
     }
     case 'mailru': {
       const login = new MailruLogin(
-        config.mailruClientId,
-        config.mailruClientSecret,
-        config.siteUrl,
-        config.mailruOauthUrl,
+        server.config.mailruClientId,
+        server.config.mailruClientSecret,
+        server.config.siteUrl,
+        server.config.mailruOauthUrl,
         webView,
       );
       return new AuthenticateMailruUser(
@@ -142,7 +125,7 @@ function make(
   networks: Partial<Record<'vk' | 'fb' | 'ok' | 'mailru', Social>> = {},
   fetchUser?: FetchUser,
 ) {
-  const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(true) };
+  const networkInfo = fakeNetworkInfo(true);
   const plain = new MemoryKeyValueStore();
   const secure = new MemoryKeyValueStore();
   const preferences = new SharedPreferenceHelper(plain, secure);

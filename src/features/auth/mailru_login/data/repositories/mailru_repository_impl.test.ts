@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../../../../devserver/test_server';
-import type { AppConfig } from '../../../../../core/config/config';
+import { describe, expect, it } from 'vitest';
 import { ServerFailure, UnavailableCacheFailure } from '../../../../../core/error/failures';
-import type { NetworkInfo } from '../../../../../core/network/network_info';
-import { testConfig } from '../../../../../core/network/testing';
 import {
   StandInWebView,
   type StandInWebViewOptions,
 } from '../../../../../core/platform/in_app_web_view_testing';
+import { fakeNetworkInfo } from '../../../../../core/testing/fakes';
+import { standInForTests } from '../../../../../core/testing/stand_in_server';
 import { MailruLogin } from '../../../../../external/mailru_auth_api/mailru_login';
 import { OkLogin } from '../../../../../external/ok_auth_api/ok_login';
 import { OkRemoteDataSourceImpl } from '../../../ok_login/data/datasources/ok_remote_data_source';
@@ -15,30 +13,20 @@ import { OkRepositoryImpl } from '../../../ok_login/data/repositories/ok_reposit
 import { MailruRemoteDataSourceImpl } from '../datasources/mailru_remote_data_source';
 import { MailruRepositoryImpl } from './mailru_repository_impl';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let config: AppConfig;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  config = testConfig(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
+const server = standInForTests();
 
 /** Both web-view networks, each through its data source and repository. */
 function make(network: 'mailru' | 'ok', options: StandInWebViewOptions = {}, connected = true) {
   const webView = new StandInWebView(options);
-  const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(connected) };
+  const networkInfo = fakeNetworkInfo(connected);
   const get =
     network === 'mailru'
       ? () => {
           const login = new MailruLogin(
-            config.mailruClientId,
-            config.mailruClientSecret,
-            config.siteUrl,
-            config.mailruOauthUrl,
+            server.config.mailruClientId,
+            server.config.mailruClientSecret,
+            server.config.siteUrl,
+            server.config.mailruOauthUrl,
             webView,
           );
           const repo = new MailruRepositoryImpl(new MailruRemoteDataSourceImpl(login), networkInfo);
@@ -46,11 +34,11 @@ function make(network: 'mailru' | 'ok', options: StandInWebViewOptions = {}, con
         }
       : () => {
           const login = new OkLogin(
-            config.okAppId,
-            config.okAppKey,
-            config.siteUrl,
-            config.okConnectUrl,
-            config.okApiUrl,
+            server.config.okAppId,
+            server.config.okAppKey,
+            server.config.siteUrl,
+            server.config.okConnectUrl,
+            server.config.okApiUrl,
             webView,
           );
           return new OkRepositoryImpl(new OkRemoteDataSourceImpl(login), networkInfo).getOkUser();

@@ -1,41 +1,32 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer } from '../../../../../../devserver/test_server';
-import type { AppConfig } from '../../../../../core/config/config';
+import { describe, expect, it } from 'vitest';
 import { ServerFailure, UnavailableCacheFailure } from '../../../../../core/error/failures';
-import type { NetworkInfo } from '../../../../../core/network/network_info';
-import { testConfig } from '../../../../../core/network/testing';
 import {
   StandInWebView,
   type StandInWebViewOptions,
 } from '../../../../../core/platform/in_app_web_view_testing';
 import { plainHttp, type PlainHttp } from '../../../../../core/platform/plain_http';
 import { VkOAuthLogin } from '../../../../../core/platform/vk_login';
+import { fakeNetworkInfo } from '../../../../../core/testing/fakes';
+import { standInForTests } from '../../../../../core/testing/stand_in_server';
 import { VkUser } from '../../domain/entities/vk_user';
 import { VkRepositoryImpl } from '../repositories/vk_repository_impl';
 import { VkRemoteDataSourceImpl } from './vk_remote_data_source';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let config: AppConfig;
+const server = standInForTests();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  config = testConfig(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
-
-const paths = async () =>
-  ((await (await fetch(`${server.url}/__test/requests`)).json()) as Array<{ path: string }>).map(
-    (r) => r.path,
-  );
+const paths = async () => (await server.requests()).map((r) => r.path);
 
 async function make(options: StandInWebViewOptions = {}, connected = true, http = plainHttp) {
   const webView = new StandInWebView(options);
-  const sdk = new VkOAuthLogin(config.vkOauthUrl, config.vkApiUrl, config.siteUrl, webView, http);
-  await sdk.initSdk(config.vkAppId);
-  const networkInfo: NetworkInfo = { isConnected: () => Promise.resolve(connected) };
+  const sdk = new VkOAuthLogin(
+    server.config.vkOauthUrl,
+    server.config.vkApiUrl,
+    server.config.siteUrl,
+    webView,
+    http,
+  );
+  await sdk.initSdk(server.config.vkAppId);
+  const networkInfo = fakeNetworkInfo(connected);
   const repository = new VkRepositoryImpl(new VkRemoteDataSourceImpl(sdk), networkInfo);
   return { repository, webView };
 }
@@ -47,7 +38,7 @@ describe('VK sign-in', () => {
     const user = (await repository.getVkUser())._unsafeUnwrap();
     expect(user.equals(new VkUser('123'))).toBe(true);
     const opened = new URL(webView.opened[0]);
-    expect(opened.searchParams.get('client_id')).toBe(config.vkAppId);
+    expect(opened.searchParams.get('client_id')).toBe(server.config.vkAppId);
     expect(opened.searchParams.get('scope')).toBe('email');
     expect(await paths()).toEqual([
       '/oauth/vk/authorize',

@@ -1,34 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, swipe, test, type StandIn } from './fixtures';
+import { openTitle as openHomeTitle, signInAs, toast } from './helpers';
 
-async function openTitle(page: Page, id: number): Promise<Locator> {
+const openTitle = async (page: Page, id: number) => {
   await page.getByRole('tab', { name: 'Главная' }).tap();
-  await page.locator(`[data-testid="movie_widget"][data-kinopoisk-id="${id}"]`).first().tap();
-  const title = page.locator(`[data-testid="movie_page"][data-kinopoisk-id="${id}"]`);
-  await expect(title.getByTestId('movie_loaded')).toBeVisible();
-  return title;
-}
-
-async function signInAsAnna(page: Page) {
-  await openApp(page);
-  await page.getByRole('tab', { name: 'Настройки' }).tap();
-  const profile = page.getByTestId('profile_page');
-  await profile.getByRole('button', { name: 'Войти' }).tap();
-  const form = page.getByTestId('login_page');
-  await form.getByTestId('login_field').fill('anna@tessaro.test');
-  await form.getByTestId('password_field').fill('anna-pass');
-  await form.getByRole('button', { name: 'Войти', exact: true }).tap();
-  await expect(profile.getByTestId('profile_greeting')).toHaveText('Анна');
-}
+  return openHomeTitle(page, id, 'movie_widget');
+};
+const signInAsAnna = (page: Page) => signInAs(page, 'anna@tessaro.test', 'anna-pass', 'Анна');
 
 async function openPersonalTab(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'Мой Tessaro' }).tap();
   return page.getByTestId('my_tessaro_page');
 }
-
-// Messages replace one another, but a leaving bar stays in the page for its slide-out: take the newest.
-const toast = (page: Page, text: string) =>
-  page.locator('ion-toast').filter({ hasText: text }).last();
 
 const sent = async (standIn: StandIn, method: string, path: string) =>
   (await standIn.requests())

@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'public', 'test-results', 'playwright-report', '.e2e-*', '.bench-dist', 'devserver/media'] },
+  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'public', 'test-results', 'playwright-report', '.e2e-*', '.bench-dist', '.qa*.mjs', 'devserver/media'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -230,6 +230,8 @@ test('the message bar can be swiped away before its 3 s are up', async ({ page, 
   await expect(bar.getByText('Ошибка')).toBeVisible();
   // Let the slide-in finish, then swipe the bar down.
   await page.waitForTimeout(1100);
+  // Slid in and readable, not left at the toast's nearly transparent start.
+  await expect(bar.locator('.toast-wrapper')).toHaveCSS('opacity', '1');
   const box = (await bar.locator('.toast-wrapper').boundingBox())!;
   const x = box.x + box.width / 2;
   const started = Date.now();

@@ -158,6 +158,15 @@ test.describe('about screen', () => {
     await check.tap();
     await expect(toast(page, 'Вы используете последнюю версию приложения')).toBeVisible();
     await expect(toast(page, 'Версия приложения')).toBeVisible();
+    // Visibility checks ignore opacity: the bar that has slid in must really be opaque.
+    await expect
+      .poll(() =>
+        toast(page, 'Версия приложения').evaluate((el) => {
+          const wrapper = el.shadowRoot?.querySelector('.toast-wrapper');
+          return wrapper ? getComputedStyle(wrapper).opacity : 'no wrapper';
+        }),
+      )
+      .toBe('1');
     // The same answer again is shown again.
     await expect(toast(page, 'Вы используете последнюю версию приложения')).toBeHidden({
       timeout: 8000,

@@ -56,6 +56,8 @@ test.describe('search tab', () => {
 
     await submit(page, 'ничего такого');
     await expect(tab.getByTestId('search_nothing_found')).toHaveText('Фильмов не найдено');
+    // The field is white on the dark theme: its cross must not be white too.
+    await expect(tab.getByTestId('search_clear')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await tab.getByTestId('search_clear').tap();
     await expect(tab.getByTestId('search_initial_view')).toBeVisible();
     await expect(field).toHaveValue('');

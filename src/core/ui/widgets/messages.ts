@@ -17,6 +17,7 @@ function slide(entering: boolean) {
       .addElement(wrapper ?? baseEl)
       .easing(EASE_OUT_CIRC)
       .duration(1000)
+      // Opacity stays as the stylesheet sets it (widgets.css): the bar only slides.
       .fromTo('transform', entering ? away : rest, entering ? rest : away);
   };
 }

@@ -142,12 +142,15 @@ export function RegistrationPage() {
             />
           </div>
           <CommonButton text={l10n.registrationButton} onTap={register} />
-          <FormLinkRow
-            text={l10n.registrationHaveAccount}
-            linkText={l10n.registrationSignIn}
-            onTap={toLogin}
-          />
-          {Gap.bottomInsets()}
+          {/* One part with the inset gap, so the link row stays at the foot. */}
+          <div>
+            <FormLinkRow
+              text={l10n.registrationHaveAccount}
+              linkText={l10n.registrationSignIn}
+              onTap={toLogin}
+            />
+            {Gap.bottomInsets()}
+          </div>
         </div>
       </IonContent>
       {state instanceof VerificationNeeded && (

@@ -75,6 +75,8 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--ion-text-color': tessaroTextColor(theme),
     '--ion-font-family': fontFamily,
     '--ion-color-primary': AppColors.accentSwatch,
+    // Switch tracks, ripples and focus rings mix this one; without it they keep the toolkit's blue.
+    '--ion-color-primary-rgb': '254, 209, 48',
     '--ion-color-primary-contrast': '#000000',
     '--ion-toolbar-background': c.primary,
     '--ion-tab-bar-background': c.menuBackground,

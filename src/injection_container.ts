@@ -326,13 +326,6 @@ export interface Services {
 
 export const serviceLocator = new Registry<Services>();
 
-// accounts and profile: sign-in and sign-out tell the personal lists to reload.
-function reloadListIfRegistered(key: 'FavoritesBloc' | 'RatesBloc'): void {
-  if (!serviceLocator.isRegistered(key)) return;
-  if (key === 'FavoritesBloc') serviceLocator.get(key).add(new FavoritesFetchDataEvent());
-  else serviceLocator.get(key).add(new RatesFetchDataEvent());
-}
-
 /** Fills the registry once, in wiring order. */
 export async function init(initialTheme: ThemeData, initialPage: InitialPage): Promise<boolean> {
   const sl = serviceLocator;
@@ -586,8 +579,9 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
   sl.lazySingleton('ActorsMoviesBloc', () => new ActorsMoviesBloc(sl.get('GetSearchResult')));
   // accounts and profile. The bookmarks and ratings holders come with the personal lists:
   // a list is told to reload only once its holder is registered.
-  const reloadFavorites = () => reloadListIfRegistered('FavoritesBloc');
-  const reloadRates = () => reloadListIfRegistered('RatesBloc');
+  // The lists are asked for only when a reload is due, so they come into being then.
+  const reloadFavorites = () => sl.get('FavoritesBloc').add(new FavoritesFetchDataEvent());
+  const reloadRates = () => sl.get('RatesBloc').add(new RatesFetchDataEvent());
   sl.lazySingleton(
     'LoginBloc',
     () =>

@@ -1,4 +1,5 @@
 import { isNative } from './is_native';
+import { webUrl } from '../utils/web_address';
 
 /** Opens an address outside the app: the system browser on Android, a new tab on the web. */
 export interface ExternalLauncher {
@@ -6,20 +7,18 @@ export interface ExternalLauncher {
   open(address: string | null | undefined): Promise<boolean>;
 }
 
-const WEB_SCHEMES = new Set(['http:', 'https:']);
-
 /** Only web addresses (and, where asked for, mail links) ever leave the app. */
 export function allowedAddress(address: string | null | undefined, allowMail = false): URL | null {
   if (!address) return null;
-  let url: URL;
+  const web = webUrl(address);
+  if (web) return web;
+  if (!allowMail) return null;
   try {
-    url = new URL(address.trim());
+    const url = new URL(address.trim());
+    return url.protocol === 'mailto:' ? url : null;
   } catch {
     return null;
   }
-  if (WEB_SCHEMES.has(url.protocol)) return url.host ? url : null;
-  if (allowMail && url.protocol === 'mailto:') return url;
-  return null;
 }
 
 export function createExternalLauncher(options: { allowMail?: boolean } = {}): ExternalLauncher {

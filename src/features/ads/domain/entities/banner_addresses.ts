@@ -1,5 +1,5 @@
 import type { BannerAd } from './banner_ad';
-import { webAddress } from './web_address';
+import { webAddress } from '../../../../core/utils/web_address';
 
 /** The picture to show for a banner: its first image, only when http(s) (the placeholder's "" is not). */
 export function bannerImageUrl(banner: BannerAd | undefined): string | undefined {

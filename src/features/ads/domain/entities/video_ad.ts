@@ -1,6 +1,6 @@
 import type { VastInfo } from './vast_info';
 import type { VastWrapper } from './vast_wrapper';
-import { webAddress } from './web_address';
+import { webAddress } from '../../../../core/utils/web_address';
 
 export type BeaconName = 'start' | 'complete' | 'skip';
 

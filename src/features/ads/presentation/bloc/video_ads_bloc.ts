@@ -2,7 +2,7 @@ import { Bloc } from '../../../../core/bloc/bloc';
 import type { VastInfo } from '../../domain/entities/vast_info';
 import type { VastWrapper } from '../../domain/entities/vast_wrapper';
 import { VideoAd } from '../../domain/entities/video_ad';
-import { webAddress } from '../../domain/entities/web_address';
+import { webAddress } from '../../../../core/utils/web_address';
 import type { GetVastInfo } from '../../domain/usecases/get_vast_info';
 import type { GetVastWrapper } from '../../domain/usecases/get_vast_wrapper';
 import type { SendEvent } from '../../domain/usecases/send_event';

@@ -5,10 +5,11 @@ import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { BARE_PORT, CPU_SLOWDOWN, DIST, RUNS, VIEWPORT } from './lib.mjs';
 
 const ROOT = resolve(new URL('..', import.meta.url).pathname);
-const BARE_PLAYER_DIR = join(ROOT, '.bench-dist/bare-player');
-const BARE_PLAYER_PORT = Number(process.env.BENCH_BARE_PLAYER_PORT ?? 4193);
+const BARE_PLAYER_DIR = join(DIST, 'bare-player');
+const BARE_PLAYER_PORT = BARE_PORT + 1;
 const FILM_ID = 1001;
 
 // Runs in the page before anything else: the tap on the play button, and the first presented
@@ -223,4 +224,10 @@ export function playerFigures(opts) {
       measure: async (ctx) => `${(await measureAll(ctx)).bare.toFixed(0)} ms`,
     },
   ];
+}
+
+/** The section's entry for bench/run.mjs. */
+export async function run(ctx) {
+  const figures = playerFigures({ appUrl: ctx.appUrl, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT });
+  for (const figure of figures) ctx.print(figure.name, await figure.measure(ctx));
 }

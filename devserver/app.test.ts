@@ -13,7 +13,7 @@ describe('stand-in', () => {
     const health = await fetch(`${server.url}/health`, { headers: { Origin: 'http://127.0.0.1:5173' } });
     expect(health.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     const log = (await (await fetch(`${server.url}/__test/requests`)).json()) as Array<{ path: string }>;
-    expect(log.map((r) => r.path)).toEqual(['/health']);
+    expect(log.map((r) => r.path)).toStrictEqual(['/health']);
   });
 
   it('drops connections while down and answers 500 in error mode', async () => {

@@ -22,14 +22,20 @@ function step(name, cmd, args) {
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 
-const unitReport = join(dir, 'unit.json');
-const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
-if (existsSync(unitReport)) {
-  const r = JSON.parse(readFileSync(unitReport, 'utf8'));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests;
-  if (!unitOk && r.numFailedTests === 0) failed++;
-} else failed++;
+// Twice, in zones twelve hours apart: whatever the hour, one of the runs is in the afternoon,
+// so a test that only passes before noon (or only in one zone) fails here.
+for (const tz of ['UTC', 'Etc/GMT-12']) {
+  const unitReport = join(dir, `unit-${tz.replace(/\W/g, '_')}.json`);
+  const unitOk = run(`unit tests (TZ=${tz})`, 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`], {
+    TZ: tz,
+  });
+  if (existsSync(unitReport)) {
+    const r = JSON.parse(readFileSync(unitReport, 'utf8'));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests;
+    if (!unitOk && r.numFailedTests === 0) failed++;
+  } else failed++;
+}
 
 const e2eReport = join(dir, 'e2e.json');
 const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {

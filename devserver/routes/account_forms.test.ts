@@ -30,7 +30,7 @@ describe('avatar upload stand-in', () => {
     expect(address).toMatch(new RegExp(`^${server.url}/uploads/[0-9a-f]{16}\\.png$`));
     const served = await fetch(address);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+    expect(new Uint8Array(await served.arrayBuffer())).toStrictEqual(PNG);
   });
 
   it.each([

@@ -29,7 +29,7 @@ describe('catalogue stand-in', () => {
     );
     const indexes = others.map((r) => r.index ?? 0);
     expect(new Set(indexes).size).toBeGreaterThanOrEqual(4);
-    expect(indexes).not.toEqual([...indexes].sort((a, b) => a - b));
+    expect(indexes).not.toStrictEqual([...indexes].sort((a, b) => a - b));
     expect(rows.some((r) => !r.isVisible)).toBe(true);
     expect(rows.some((r) => r.isVisible && r.movies.length === 0)).toBe(true);
     expect((body as Array<Record<string, unknown>>).some((r) => !('isVisible' in r))).toBe(true);
@@ -68,7 +68,7 @@ describe('catalogue stand-in', () => {
     const poster = await fetch((body as { poster: string }).poster);
     expect(poster.status).toBe(200);
     expect(poster.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await poster.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    expect([...new Uint8Array(await poster.arrayBuffer()).slice(1, 4)]).toStrictEqual([0x50, 0x4e, 0x47]);
     for (const path of ['/posters/..%2Fseed%2Fcatalog.ts', '/posters/missing.png']) {
       expect((await fetch(`${server.url}${path}`)).status).toBe(404);
     }

@@ -28,7 +28,7 @@ async function consent(redirect: string) {
 
 describe('OAuth stand-in', () => {
   it('redirects only to its own site', async () => {
-    expect(await consent('https://evil.test/site')).toEqual({ status: 400 });
+    expect(await consent('https://evil.test/site')).toStrictEqual({ status: 400 });
     const { location } = await consent(`${server.url}/site`);
     expect(location).toMatch(new RegExp(`^${server.url}/site/\\?code=[0-9a-f]+&state=S$`));
   });

@@ -76,7 +76,7 @@ describe('video-link stand-in', () => {
     );
     expect(raw.headers.get('content-type')).toMatch(/^text\//);
     const playlist = await (await fetch(link.url!)).text();
-    expect(playlist.match(/RESOLUTION=\d+x\d+/g)).toEqual([
+    expect(playlist.match(/RESOLUTION=\d+x\d+/g)).toStrictEqual([
       'RESOLUTION=426x240',
       'RESOLUTION=640x360',
     ]);
@@ -105,7 +105,7 @@ describe('advertising stand-in', () => {
       media.push(ad.mediaUrl.replace(server.url, ''));
       expect(ad.clickThrough).toMatch(/^http:\/\/127\.0\.0\.1/);
     }
-    expect(media).toEqual(['/media/ads/ad12.mp4', '/media/ads/ad8.mp4', '/media/ads/ad12.mp4']);
+    expect(media).toStrictEqual(['/media/ads/ad12.mp4', '/media/ads/ad8.mp4', '/media/ads/ad12.mp4']);
     expect((await requests()).every((r) => !('authorization' in r.headers))).toBe(true);
   });
 
@@ -115,15 +115,15 @@ describe('advertising stand-in', () => {
     const ad = new VideoAd(info, await source.getVastWrapper(info.ad.wrapper.vastAdTagUri));
     for (const name of ['start', 'skip', 'start', 'complete'] as const)
       await source.sendEvent(ad.beaconUrl(name)!);
-    expect(await beacons()).toEqual({ start: 2, complete: 1, skip: 1 });
+    expect(await beacons()).toStrictEqual({ start: 2, complete: 1, skip: 1 });
   });
 
   it('answers the two banners by key, and nothing for another key', async () => {
     const source = adsSource();
     const [pause, endTag] = [await source.getPauseBanner(), await source.getEndTag()];
-    expect([pause.bannerId, endTag.bannerId]).toEqual([101, 201]);
+    expect([pause.bannerId, endTag.bannerId]).toStrictEqual([101, 201]);
     const picture = await fetch(pause.images![0].url!);
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([picture.status, picture.headers.get('content-type')]).toStrictEqual([200, 'image/png']);
     expect((await fetch(`${server.url}/ads/ads-api-native?key=nope`)).status).toBe(404);
   });
 
@@ -151,7 +151,7 @@ describe('media', () => {
     ['/media/titles/title-a/240p/segment00.ts', 'video/mp2t'],
   ])('serves %s as %s', async (path, type) => {
     const response = await fetch(`${server.url}${path}`);
-    expect([response.status, response.headers.get('content-type')]).toEqual([200, type]);
+    expect([response.status, response.headers.get('content-type')]).toStrictEqual([200, type]);
   });
 
   it.each([

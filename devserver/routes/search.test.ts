@@ -33,7 +33,7 @@ async function search(body: unknown): Promise<{ status: number; answer: Answer }
 describe('search stand-in', () => {
   it('pages by 20 with the figures the client counts on', async () => {
     const first = (await search({ title: 'дорожная', page: 1, limit: 20 })).answer;
-    expect(first.pagination).toEqual({
+    expect(first.pagination).toStrictEqual({
       prev_page: null,
       next_page: '2',
       pages: 2,
@@ -63,14 +63,14 @@ describe('search stand-in', () => {
     const rating = (await search({ sort: 'desc', order: 'kp_rating', page: 1, limit: 100 })).answer.results.map(
       (m) => m.ratings?.kinopoisk?.rating ?? 0,
     );
-    expect(rating).toEqual([...rating].sort((a, b) => b - a));
+    expect(rating).toStrictEqual([...rating].sort((a, b) => b - a));
     const titles = (await search({ sort: 'asc', order: 'title', page: 1, limit: 100 })).answer.results.map((m) => m.title_ru);
-    expect(titles).toEqual([...titles].sort((a, b) => a.localeCompare(b, 'ru')));
+    expect(titles).toStrictEqual([...titles].sort((a, b) => a.localeCompare(b, 'ru')));
   });
 
   it('answers an empty page past the end and 400 for a malformed request', async () => {
     const past = (await search({ title: 'дорожная', page: 9, limit: 20 })).answer;
-    expect(past.results).toEqual([]);
+    expect(past.results).toStrictEqual([]);
     expect(past.pagination.next_page).toBeNull();
     expect((await search({ page: 0 })).status).toBe(400);
     expect((await search({ genrename: ['драма'], page: 1 })).status).toBe(400);

@@ -54,7 +54,7 @@ describe('profile edit stand-in', () => {
   it('refuses without a valid bearer token, and a taken e-mail address with a text body', async () => {
     expect((await send('PUT', '/api/user', { name: 'x' })).status).toBe(401);
     const taken = await send('PUT', '/api/user', { email: 'olga@tessaro.test' }, bearerOf(101));
-    expect([taken.status, taken.text]).toEqual([
+    expect([taken.status, taken.text]).toStrictEqual([
       409,
       'Пользователь с таким email или номером телефона уже существует',
     ]);

@@ -10,12 +10,12 @@ describe('AppRouter', () => {
     router.navigate(new MovieRoute(1));
     router.navigate(new ActorsMoviesRoute('Актёр Один'));
     router.navigate(new MovieRoute(1));
-    expect(paths(router)).toEqual(['/main', '/movies/1']);
+    expect(paths(router)).toStrictEqual(['/main', '/movies/1']);
     router.navigate(new ActorsMoviesRoute('Актёр Один'));
     router.navigate(new MovieRoute(2));
-    expect(paths(router)).toEqual(['/main', '/movies/1', '/actors_movies/%D0%90%D0%BA%D1%82%D1%91%D1%80%20%D0%9E%D0%B4%D0%B8%D0%BD', '/movies/2']);
+    expect(paths(router)).toStrictEqual(['/main', '/movies/1', '/actors_movies/%D0%90%D0%BA%D1%82%D1%91%D1%80%20%D0%9E%D0%B4%D0%B8%D0%BD', '/movies/2']);
     router.navigate(new MainRoute());
-    expect(paths(router)).toEqual(['/main']);
+    expect(paths(router)).toStrictEqual(['/main']);
   });
 
   it('navigating to the top page changes nothing; push always pushes', () => {
@@ -25,7 +25,7 @@ describe('AppRouter', () => {
     router.navigate(new MovieRoute(1));
     expect(router.stack).toBe(before);
     router.push(new MovieRoute(1));
-    expect(paths(router)).toEqual(['/main', '/movies/1', '/movies/1']);
+    expect(paths(router)).toStrictEqual(['/main', '/movies/1', '/movies/1']);
   });
 
   it('back removes the top page and at the root leaves the app', () => {
@@ -36,6 +36,6 @@ describe('AppRouter', () => {
     expect(router.back()).toBe(true);
     expect(router.back()).toBe(false);
     expect(exited).toBe(1);
-    expect(paths(router)).toEqual(['/main']);
+    expect(paths(router)).toStrictEqual(['/main']);
   });
 });

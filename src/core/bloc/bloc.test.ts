@@ -40,7 +40,7 @@ describe('Bloc', () => {
     bloc.add(new Crash());
     bloc.add(new Tick(3));
     await bloc.settled();
-    expect(seen).toEqual([1, 2, 3]);
+    expect(seen).toStrictEqual([1, 2, 3]);
     expect(bloc.state.n).toBe(3);
   });
 

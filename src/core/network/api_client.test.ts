@@ -71,7 +71,7 @@ const tokenRequests = (log: Recorded[]) => log.filter((r) => r.path === '/api/au
 describe('ApiClient over HTTP', () => {
   it('decodes JSON replies and delivers other replies as text', async () => {
     const { client } = makeTestApiClient();
-    expect(await client.get(`${server.url}/health`)).toEqual({ ok: true });
+    expect(await client.get(`${server.url}/health`)).toStrictEqual({ ok: true });
     expect(await client.get(`${server.url}/probe/1`)).toBe('ok');
   });
 
@@ -83,7 +83,7 @@ describe('ApiClient over HTTP', () => {
       .catch(() => undefined);
     await client.delete(api('/favorites'), { kinopoiskId: 7 }).catch(() => undefined);
     const log = (await recorded()) as Array<Recorded & { query: Record<string, string> }>;
-    expect(log.map((r) => [r.method, r.query, r.body])).toEqual([
+    expect(log.map((r) => [r.method, r.query, r.body])).toStrictEqual([
       ['GET', { q: 'a&b=c d+e/ж', n: '5' }, ''],
       ['POST', { page: '2' }, '{"query":"x"}'],
       ['DELETE', {}, '{"kinopoiskId":7}'],
@@ -119,9 +119,9 @@ describe('bearer authorisation', () => {
     const log = await recorded();
     const auth = (path: string) =>
       log.filter((r) => r.path === path).map((r) => r.headers.authorization);
-    expect(auth('/api/me')).toEqual([`Bearer ${pair.accessToken}`, undefined]);
-    expect(auth('/health')).toEqual([undefined]);
-    expect(auth('/api-other')).toEqual([undefined]);
+    expect(auth('/api/me')).toStrictEqual([`Bearer ${pair.accessToken}`, undefined]);
+    expect(auth('/health')).toStrictEqual([undefined]);
+    expect(auth('/api-other')).toStrictEqual([undefined]);
   });
 
   it('sends nothing when signed out, and a 401 reaches the caller unchanged', async () => {
@@ -129,7 +129,7 @@ describe('bearer authorisation', () => {
     const error = await client.get(api('/me')).catch((e: unknown) => e);
     expect(axios.isAxiosError(error) && error.response?.status).toBe(401);
     const log = await recorded();
-    expect(log.map((r) => r.headers.authorization)).toEqual([undefined]);
+    expect(log.map((r) => r.headers.authorization)).toStrictEqual([undefined]);
   });
 
   it('keeps the Basic credential on the sign-in while another pair is saved', async () => {
@@ -164,7 +164,7 @@ describe('token refresh', () => {
     const saved = await preferences.getToken();
     expect(saved?.accessToken).not.toBe(pair.accessToken);
     expect(saved?.refreshToken).not.toBe(pair.refreshToken);
-    expect(meRequests(log).map((r) => r.headers.authorization)).toEqual([
+    expect(meRequests(log).map((r) => r.headers.authorization)).toStrictEqual([
       `Bearer ${pair.accessToken}`,
       `Bearer ${saved?.accessToken}`,
     ]);
@@ -313,7 +313,7 @@ describe('refresh replies', () => {
     tokenReply = () => Promise.resolve(reply);
     const { client, preferences } = makeTestApiClient({ settings: localSettings() });
     await preferences.saveTokens(new TokenModel('old-access', 'old-refresh'));
-    expect(await client.get(`${local.url}/api/me`)).toEqual({ ok: true });
+    expect(await client.get(`${local.url}/api/me`)).toStrictEqual({ ok: true });
     expect((await preferences.getToken())?.equals(new TokenModel(access, refresh))).toBe(true);
   });
 
@@ -352,6 +352,6 @@ describe('refresh replies', () => {
     const error = await pending;
     expect(axios.isAxiosError(error) && error.response?.status).toBe(401);
     const stored = await preferences.getToken();
-    expect(stored === undefined ? undefined : stored.toJson()).toEqual(replacement?.toJson());
+    expect(stored === undefined ? undefined : stored.toJson()).toStrictEqual(replacement?.toJson());
   });
 });

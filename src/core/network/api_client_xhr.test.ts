@@ -51,8 +51,8 @@ describe('ApiClient on the browser adapter', () => {
     });
     expect(await client.get(`${origin}/text`)).toBe('{"not":"decoded"}');
     await preferences.saveTokens(new TokenModel('old', 'r1'));
-    expect(await client.get(`${origin}/api/me`)).toEqual({ id: 1 });
-    expect(seen.map((s) => [s.path, s.authorization])).toEqual([
+    expect(await client.get(`${origin}/api/me`)).toStrictEqual({ id: 1 });
+    expect(seen.map((s) => [s.path, s.authorization])).toStrictEqual([
       ['/text', undefined],
       ['/api/me', 'Bearer old'],
       ['/api/auth/token', 'Basic Y2lkOnNlY3JldA=='],

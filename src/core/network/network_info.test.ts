@@ -68,7 +68,7 @@ describe('NetworkInfoImpl', () => {
     expect(await new NetworkInfoImpl(checker, () => [`${server.url}/probe/1`]).isConnected()).toBe(
       false,
     );
-    expect(checker.probed).toEqual([]);
+    expect(checker.probed).toStrictEqual([]);
   });
 
   it('counts an answer of any status as reachable', async () => {

@@ -45,7 +45,7 @@ describe('PopupWebView', () => {
       a.startsWith(`${SITE}/#`) ? a : undefined,
     );
     await vi.advanceTimersByTimeAsync(250);
-    expect(popup.hellos).toEqual([[{ type: HELLO_MESSAGE }, SITE]]);
+    expect(popup.hellos).toStrictEqual([[{ type: HELLO_MESSAGE }, SITE]]);
 
     const address = `${SITE}/#access_token=A`;
     // Another window, another origin, or a message of another kind count for nothing.

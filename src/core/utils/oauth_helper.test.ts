@@ -18,7 +18,7 @@ describe('OAuth helpers', () => {
       seen.push(bytes.length);
       return bytes.fill(0xff);
     });
-    expect(seen).toEqual([32]);
+    expect(seen).toStrictEqual([32]);
     expect(state).toBe(`${'_'.repeat(42)}8=`);
     const a = oauthState();
     expect(a).toMatch(/^[A-Za-z0-9_-]{43}=$/);

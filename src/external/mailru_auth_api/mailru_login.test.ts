@@ -37,17 +37,17 @@ describe('MailruLogin', () => {
       `${server.config.mailruOauthUrl}/login?client_id=${server.config.mailruClientId}&response_type=code` +
         `&scope=userinfo&redirect_uri=${server.config.siteUrl}&state=${state}`,
     );
-    expect([webView.closeCount, webView.listening]).toEqual([1, 0]);
+    expect([webView.closeCount, webView.listening]).toStrictEqual([1, 0]);
 
     const all = await requests();
-    expect(all.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(all.map((r) => `${r.method} ${r.path}`)).toStrictEqual([
       'GET /oauth/mailru/login',
       'POST /oauth/mailru/consent',
       'POST /oauth/mailru/token',
       'POST /oauth/mailru/userinfo',
     ]);
     const exchange = new URLSearchParams(all[2].body);
-    expect([...exchange.keys()]).toEqual([
+    expect([...exchange.keys()]).toStrictEqual([
       'redirect_uri',
       'client_id',
       'client_secret',
@@ -66,7 +66,7 @@ describe('MailruLogin', () => {
     const { login, webView } = make(options);
     expect(await login.getToken()).toBeUndefined();
     expect((await requests()).some((r) => r.path.endsWith('/token'))).toBe(false);
-    expect([webView.closeCount, webView.listening]).toEqual([1, 0]);
+    expect([webView.closeCount, webView.listening]).toStrictEqual([1, 0]);
   });
 
   it('ignores a code that lands on another host', async () => {

@@ -52,14 +52,14 @@ describe('OkLogin', () => {
         `&scope=VALUABLE_ACCESS;LONG_ACCESS_TOKEN&response_type=token&redirect_uri=${server.config.siteUrl}` +
         `&state=${state}`,
     );
-    expect([webView.closeCount, webView.listening]).toEqual([1, 0]);
+    expect([webView.closeCount, webView.listening]).toStrictEqual([1, 0]);
 
     const fragment = new URLSearchParams(new URL(landing).hash.slice(1));
     const call = (await requests()).filter((r) => r.path === '/oauth/ok/api/fb.do');
     expect(call).toHaveLength(1);
     expect(call[0].method).toBe('POST');
     expect(call[0].body).toBe('');
-    expect(Object.entries(call[0].query)).toEqual([
+    expect(Object.entries(call[0].query)).toStrictEqual([
       ['application_key', server.config.okAppKey],
       ['method', 'users.getLoggedInUser'],
       ['sig', okSignature(server.config.okAppKey, fragment.get('session_secret_key') ?? '')],

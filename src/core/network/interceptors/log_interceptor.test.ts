@@ -71,6 +71,6 @@ describe('request log', () => {
     };
     const { client } = makeTestApiClient({ settings, log: (line) => lines.push(line) });
     await client.get(`${server.url}/health`);
-    expect(lines).toEqual([]);
+    expect(lines).toStrictEqual([]);
   });
 });

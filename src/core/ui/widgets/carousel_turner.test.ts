@@ -32,7 +32,7 @@ describe('CarouselTurner', () => {
       vi.advanceTimersByTime(1);
       seen.push(turner.itemOf());
     }
-    expect(seen).toEqual([1, 2, 0, 1]);
+    expect(seen).toStrictEqual([1, 2, 0, 1]);
   });
 
   it('stops for good after the viewer swipes backwards, showing the last item', () => {
@@ -67,6 +67,6 @@ describe('CarouselTurner', () => {
 
   it('maps negative and large pages onto items', () => {
     const turner = new CarouselTurner(3, 5000, () => undefined);
-    expect([turner.itemOf(-1), turner.itemOf(30000), turner.itemOf(30004)]).toEqual([2, 0, 1]);
+    expect([turner.itemOf(-1), turner.itemOf(30000), turner.itemOf(30004)]).toStrictEqual([2, 0, 1]);
   });
 });

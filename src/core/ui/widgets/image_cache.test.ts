@@ -36,7 +36,7 @@ describe('ImageCache', () => {
     expect(await cache.lookup(URL_A)).toBeNull();
     await cache.fill(URL_A);
     expect(cache.isReady).toBe(true);
-    expect(index.get(URL_A)).toEqual({ url: URL_A, file: ImageCache.fileNameOf(URL_A), validUntil: 1500 });
+    expect(index.get(URL_A)).toStrictEqual({ url: URL_A, file: ImageCache.fileNameOf(URL_A), validUntil: 1500 });
     expect((await cache.lookup(URL_A))?.type).toBe('image/png');
     await cache.fill(URL_A);
     expect(fetcher).toHaveBeenCalledTimes(1);

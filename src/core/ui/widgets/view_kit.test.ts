@@ -26,6 +26,6 @@ describe('ratings and tile sizes', () => {
   });
 
   it('reserves 231 for a row tile and 223 for a grid cell', () => {
-    expect([movieWidgetHeight(), movieWidgetHeight(4)]).toEqual([231, 223]);
+    expect([movieWidgetHeight(), movieWidgetHeight(4)]).toStrictEqual([231, 223]);
   });
 });

@@ -50,7 +50,7 @@ describe('version check', () => {
     const version = (await repository().checkApplicationVersion('1.0.0 (42)'))._unsafeUnwrap();
     expect(version).toMatchObject({ id: 3, versionNumber: '1.0.0 (42)', whatsNew: 'Исправления' });
     expect(version?.createdAt?.getDate()).toBe(30);
-    expect((await requests()).map((r) => r.query)).toEqual([{ currentversion: '1.0.0 (42)' }]);
+    expect((await requests()).map((r) => r.query)).toStrictEqual([{ currentversion: '1.0.0 (42)' }]);
   });
 
   it('reads 403 as "installed version is current"', async () => {
@@ -77,7 +77,7 @@ describe('version check', () => {
   it('asks nothing when the network is not usable', async () => {
     const result = await repository(false).checkApplicationVersion('1.0.0');
     expect(result._unsafeUnwrapErr()).toBeInstanceOf(UnavailableCacheFailure);
-    expect(await requests()).toEqual([]);
+    expect(await requests()).toStrictEqual([]);
   });
 
   it('lets an answer that is no version record fail as it is', async () => {
@@ -110,7 +110,7 @@ describe('AboutBloc', () => {
     await post('/__test/appversion/newer', { id: null });
     bloc.add(new CheckApplicationVersionEvent('1.0.0'));
     await bloc.settled();
-    expect(seen).toEqual([]);
+    expect(seen).toStrictEqual([]);
     await post('/__test/appversion/current');
     bloc.add(new CheckApplicationVersionEvent('1.0.0'));
     await bloc.settled();

@@ -50,11 +50,11 @@ describe('ActorsMoviesBloc paging', () => {
     // Scroll notices queue up while pages load; each tests the condition anew.
     for (let i = 0; i < 5; i++) bloc.add(new FetchNextPage());
     await bloc.settled();
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    expect(calls.map((c) => c.page)).toStrictEqual([1, 2, 3]);
     expect(calls.every((c) => c.limit === 20 && c.actors?.join() === 'Анна')).toBe(true);
     expect(calls.every((c) => c.rest.every((v) => v === undefined))).toBe(true);
     expect(states[0]).toBeInstanceOf(ActorsMoviesLoading);
-    expect(states.slice(1).map((s) => titles(s)?.length)).toEqual([20, 40, 45]);
+    expect(states.slice(1).map((s) => titles(s)?.length)).toStrictEqual([20, 40, 45]);
     // Each emitted list is its own copy.
     expect(titles(states[1])).toHaveLength(20);
   });
@@ -69,7 +69,7 @@ describe('ActorsMoviesBloc paging', () => {
     bloc.add(new FetchMovies('Борис'));
     bloc.add(new FetchNextPage());
     await bloc.settled();
-    expect(calls.map((c) => c.page)).toEqual(pages);
+    expect(calls.map((c) => c.page)).toStrictEqual(pages);
     expect(titles(states.at(-1))).toHaveLength(count);
   });
 
@@ -82,8 +82,8 @@ describe('ActorsMoviesBloc paging', () => {
     bloc.add(new FetchMovies('Борис'));
     bloc.add(new FetchMovies('Борис'));
     await bloc.settled();
-    expect(calls.map((c) => `${c.actors?.[0]}:${c.page}`)).toEqual(['Анна:1', 'Анна:2', 'Борис:1', 'Борис:1']);
-    expect(titles(states.at(-1))).toEqual(['Борис 1', 'Борис 2', 'Борис 3']);
+    expect(calls.map((c) => `${c.actors?.[0]}:${c.page}`)).toStrictEqual(['Анна:1', 'Анна:2', 'Борис:1', 'Борис:1']);
+    expect(titles(states.at(-1))).toStrictEqual(['Борис 1', 'Борис 2', 'Борис 3']);
     expect(states.filter((s) => s instanceof ActorsMoviesLoading)).toHaveLength(3);
   });
 
@@ -106,7 +106,7 @@ describe('ActorsMoviesBloc paging', () => {
     bloc.add(new FetchMovies('Анна'));
     bloc.add(new FetchNextPage());
     await bloc.settled();
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
+    expect(calls.map((c) => c.page)).toStrictEqual([1, 2, 1, 2]);
     expect(titles(states.at(-1))).toHaveLength(40);
   });
 
@@ -116,7 +116,7 @@ describe('ActorsMoviesBloc paging', () => {
     bloc.add(new FetchMovies('Анна'));
     for (let i = 0; i < 3; i++) bloc.add(new FetchNextPage());
     await bloc.settled();
-    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(calls.map((c) => c.page)).toStrictEqual([1, 2]);
   });
 
   it('turns an unreadable reply into an error to retry instead of loading for ever', async () => {

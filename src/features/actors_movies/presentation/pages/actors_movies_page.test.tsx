@@ -78,7 +78,7 @@ describe('ActorsMoviesPage on the shared holder', () => {
 
     act(() => void router.back());
     await settle();
-    expect(asked).toEqual(['Анна', 'Борис', 'Анна']);
+    expect(asked).toStrictEqual(['Анна', 'Борис', 'Анна']);
     expect(page('Анна').textContent).toContain('Анна 2');
   });
 });

@@ -28,19 +28,19 @@ describe('BannerAdModel', () => {
   it('reads every field (an integer rating as a real) and writes the keys back in order', () => {
     const banner = BannerAdModel.fromJson(FULL);
     expect(banner.rating).toBe(4);
-    expect(banner.images?.map((i) => i.url)).toEqual([
+    expect(banner.images?.map((i) => i.url)).toStrictEqual([
       'https://cdn.test/first.png',
       'https://cdn.test/second.png',
     ]);
     expect(banner.customization?.host).toBe('ads.test');
-    expect(Object.keys(banner.toJson())).toEqual(Object.keys(FULL));
-    expect(banner.toJson()).toEqual(FULL);
+    expect(Object.keys(banner.toJson())).toStrictEqual(Object.keys(FULL));
+    expect(banner.toJson()).toStrictEqual(FULL);
   });
 
   it('reads a banner without beacons, images and customization as two empty lists', () => {
     const banner = BannerAdModel.fromJson({ bannerId: 1 });
-    expect(banner.beacons).toEqual([]);
-    expect(banner.images).toEqual([]);
+    expect(banner.beacons).toStrictEqual([]);
+    expect(banner.images).toStrictEqual([]);
     expect(banner.customization).toBeUndefined();
     expect('customization' in banner.toJson()).toBe(false);
   });

@@ -14,7 +14,7 @@ describe('wrapper document (VastInfo)', () => {
     const info = readInfo(WRAPPER_XML);
     expect(info.ad.wrapper.vastAdTagUri).toBe('\n        https://ads.test/inline/1\n      ');
     const trackings = info.ad.wrapper.creatives.creative.linear.trackingEvents.trackings;
-    expect(trackings.map((t) => [t.event, t.url])).toEqual([
+    expect(trackings.map((t) => [t.event, t.url])).toStrictEqual([
       ['firstQuartile', 'https://ads.test/t/q1'],
       ['start', 'https://ads.test/t/start'],
       ['start', 'https://ads.test/t/start-2'],
@@ -28,7 +28,7 @@ describe('wrapper document (VastInfo)', () => {
       /<TrackingEvents>[\s\S]*?<\/TrackingEvents>/,
       '<TrackingEvents/>',
     );
-    expect(readInfo(xml).ad.wrapper.creatives.creative.linear.trackingEvents.trackings).toEqual([]);
+    expect(readInfo(xml).ad.wrapper.creatives.creative.linear.trackingEvents.trackings).toStrictEqual([]);
   });
 
   it.each([

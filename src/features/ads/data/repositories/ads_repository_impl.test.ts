@@ -48,7 +48,7 @@ describe('AdsRepositoryImpl with its data source', () => {
     expect(inline.ad.inLine.creatives.creative.linear.mediaFiles.mediaFile.mediaUrl).toBe(
       'https://cdn.test/ad-first.mp4',
     );
-    expect(calls).toEqual([
+    expect(calls).toStrictEqual([
       { url: 'https://ads.test/base/Tag_Path_123', query: undefined },
       { url: padded, query: undefined },
     ]);
@@ -67,7 +67,7 @@ describe('AdsRepositoryImpl with its data source', () => {
     expect((await repository.getPauseBanner())._unsafeUnwrap().bannerId).toBe(5);
     answer = { bannerId: 6 };
     expect((await repository.getEndTag())._unsafeUnwrap().bannerId).toBe(6);
-    expect(calls).toEqual([{ key: ADDRESSES.adsPauseBannerKey }, { key: ADDRESSES.adsEndTagKey }]);
+    expect(calls).toStrictEqual([{ key: ADDRESSES.adsPauseBannerKey }, { key: ADDRESSES.adsEndTagKey }]);
   });
 
   it('sends a beacon as one GET and yields true; a 404 gives ServerFailure', async () => {
@@ -76,7 +76,7 @@ describe('AdsRepositoryImpl with its data source', () => {
     expect(
       (await repository.sendEvent('https://ads.test/t/gone'))._unsafeUnwrapErr(),
     ).toBeInstanceOf(ServerFailure);
-    expect(calls.map((c) => c.url)).toEqual([
+    expect(calls.map((c) => c.url)).toStrictEqual([
       'https://ads.test/t/start',
       'https://ads.test/t/gone',
     ]);
@@ -92,7 +92,7 @@ describe('AdsRepositoryImpl with its data source', () => {
       repository.sendEvent('https://ads.test/t'),
     ]);
     for (const r of results) expect(r._unsafeUnwrapErr()).toBeInstanceOf(UnavailableCacheFailure);
-    expect(calls).toEqual([]);
+    expect(calls).toStrictEqual([]);
   });
 
   it('lets an unreadable document pass as an error that is no failure', async () => {

@@ -28,12 +28,12 @@ describe('the end of an advertisement', () => {
     ['skipped', 'https://ads.test/t/skip'],
     ['failed', undefined],
   ] as const)('%s sends %s', (how, beacon) => {
-    expect(new PlayingAd(makeAd(), 0, 2, 1).end(how)).toEqual({ beaconUrl: beacon, hasNext: true });
+    expect(new PlayingAd(makeAd(), 0, 2, 1).end(how)).toStrictEqual({ beaconUrl: beacon, hasNext: true });
   });
 
   it('runs once whatever mix of skip taps, finish and error events arrives', () => {
     const playing = new PlayingAd(makeAd(), 1, 2, 4);
-    expect(playing.end('skipped')).toEqual({
+    expect(playing.end('skipped')).toStrictEqual({
       beaconUrl: 'https://ads.test/t/skip',
       hasNext: false,
     });
@@ -54,7 +54,7 @@ describe('what follows an advertisement', () => {
   const refetched = makeAd();
 
   it('plays the refetched advertisement second when the refetch has finished', () => {
-    expect(afterAd(new PlayingAd(first, 0, 2, 1), refetched)).toEqual({
+    expect(afterAd(new PlayingAd(first, 0, 2, 1), refetched)).toStrictEqual({
       kind: 'ad',
       ad: refetched,
       index: 1,
@@ -63,7 +63,7 @@ describe('what follows an advertisement', () => {
   });
 
   it('plays the same advertisement again when the refetch has not finished', () => {
-    expect(afterAd(new PlayingAd(first, 0, 2, 1), first)).toEqual({
+    expect(afterAd(new PlayingAd(first, 0, 2, 1), first)).toStrictEqual({
       kind: 'ad',
       ad: first,
       index: 1,
@@ -77,7 +77,7 @@ describe('what follows an advertisement', () => {
     ['a mid-roll of one', new PlayingAd(first, 0, 1, 1), refetched, false],
     ['its media failed and nothing newer came', new PlayingAd(first, 0, 2, 1), first, true],
   ])('plays the title when %s', (_, playing, available, failed) => {
-    expect(afterAd(playing, available, failed)).toEqual({ kind: 'title' });
+    expect(afterAd(playing, available, failed)).toStrictEqual({ kind: 'title' });
   });
 
   it('after a failed one still plays a newer advertisement', () => {

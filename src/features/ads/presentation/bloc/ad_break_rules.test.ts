@@ -49,7 +49,7 @@ describe('title progress of a 6000 s title', () => {
   it('counts nothing while the duration is unknown', () => {
     expect(playedRatio(100, undefined)).toBe(0);
     expect(playedRatio(100, 0)).toBe(0);
-    expect(decideTitleProgress(100, Number.NaN, false, true)).toEqual({
+    expect(decideTitleProgress(100, Number.NaN, false, true)).toStrictEqual({
       markMidRollPlayed: false,
       startMidRoll: false,
       showEndTag: false,

@@ -96,9 +96,9 @@ describe('VideoAdsBloc', () => {
     const { bloc, asked } = videoAds({ info: [okAsync(first)], wrapper: [okAsync(second)] });
     expect(bloc.state).toBeInstanceOf(Initial);
     await bloc.settled();
-    expect(asked).toEqual(['info', 'wrapper https://ads.test/inline/1']);
+    expect(asked).toStrictEqual(['info', 'wrapper https://ads.test/inline/1']);
     const state = bloc.state as AdsLoadedState;
-    expect([state.vastInfo, state.vastWrapper]).toEqual([first, second]);
+    expect([state.vastInfo, state.vastWrapper]).toStrictEqual([first, second]);
     expect(availableAd(state)?.mediaUrl).toBe('https://cdn.test/ad-first.mp4');
   });
 
@@ -118,7 +118,7 @@ describe('VideoAdsBloc', () => {
       await bloc.settled();
       const state = bloc.state as AdsLoadedState;
       expect(state).toBeInstanceOf(AdsLoadedState);
-      expect([state.vastInfo !== undefined, state.vastWrapper !== undefined]).toEqual([
+      expect([state.vastInfo !== undefined, state.vastWrapper !== undefined]).toStrictEqual([
         hasFirst,
         hasSecond,
       ]);
@@ -159,10 +159,10 @@ describe('VideoAdsBloc', () => {
     bloc.add(new SendAnalyticsEvent('https://ads.test/t/bad'));
     bloc.add(new SendAnalyticsEvent('javascript:alert(1)'));
     await new Promise((r) => setTimeout(r, 5));
-    expect(asked.filter((a) => a.startsWith('send'))).toEqual([]);
+    expect(asked.filter((a) => a.startsWith('send'))).toStrictEqual([]);
     release();
     await bloc.settled(); // a beacon that never answers does not hold the queue
-    expect(asked.filter((a) => a.startsWith('send'))).toEqual([
+    expect(asked.filter((a) => a.startsWith('send'))).toStrictEqual([
       'send https://ads.test/t/start',
       'send https://ads.test/t/bad',
     ]);
@@ -207,7 +207,7 @@ describe('PauseBannerBloc', () => {
             ? 'banner'
             : `placeholder ${JSON.stringify(b.images?.map((i) => i.url))}`,
       ),
-    ).toEqual([
+    ).toStrictEqual([
       'placeholder [""]',
       'banner',
       'placeholder [""]',
@@ -235,6 +235,6 @@ describe('EndTagBloc', () => {
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(EndTagLoadedState);
     expect((bloc.state as EndTagLoadedState).bannerAd?.bannerId).toBe(id);
-    expect(asked).toEqual(['endTag']);
+    expect(asked).toStrictEqual(['endTag']);
   });
 });

@@ -35,6 +35,6 @@ describe('PlayerAdsBloc', () => {
       bloc.add(event);
     }
     await bloc.settled();
-    expect(seen).toEqual(['0001', '0001', '1001', '1011', '1111', '1111', '1101', '0101', '0100']);
+    expect(seen).toStrictEqual(['0001', '0001', '1001', '1011', '1111', '1111', '1101', '0101', '0100']);
   });
 });

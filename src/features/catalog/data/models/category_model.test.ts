@@ -24,7 +24,7 @@ describe('CategoryModel', () => {
       data: undefined,
       movies: [],
     });
-    expect(category.toJson()).toEqual({
+    expect(category.toJson()).toStrictEqual({
       id: 1,
       categorie: 'Новинки',
       movies: [],
@@ -47,7 +47,7 @@ describe('CategoryModel', () => {
       isVisible: false,
     };
     const written = CategoryModel.fromJson(json).toJson();
-    expect(Object.keys(written)).toEqual([
+    expect(Object.keys(written)).toStrictEqual([
       'id',
       'categorie',
       'catalogdata',
@@ -55,7 +55,7 @@ describe('CategoryModel', () => {
       'index',
       'isVisible',
     ]);
-    expect(written.catalogdata).toEqual(card);
+    expect(written.catalogdata).toStrictEqual(card);
     expect(CategoryModel.fromJson(written).movies[0].kinopoiskId).toBe(301);
   });
 

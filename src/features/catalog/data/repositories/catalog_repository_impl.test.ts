@@ -57,14 +57,14 @@ describe('CatalogRepositoryImpl.fetchCategories', () => {
     ]);
     const result = await repository.fetchCategories();
     expect(get).toHaveBeenCalledWith('http://api.test/api/categories');
-    expect(result._unsafeUnwrap().map((c) => c.id)).toEqual([2, 1]);
+    expect(result._unsafeUnwrap().map((c) => c.id)).toStrictEqual([2, 1]);
   });
 
   it.each([
     ['an empty array', []],
     ['null', null],
   ])('answers %s with an empty list', async (_, body) => {
-    expect((await setup(async () => body).repository.fetchCategories())._unsafeUnwrap()).toEqual(
+    expect((await setup(async () => body).repository.fetchCategories())._unsafeUnwrap()).toStrictEqual(
       [],
     );
   });

@@ -17,14 +17,14 @@ describe('CommentModel', () => {
       voteDown: -2,
     });
     expect(read).toMatchObject({ userVote: -1, voteUp: 4, voteDown: -2 });
-    expect(read.toJson()).toEqual({ id: 1, comment: 'a' });
+    expect(read.toJson()).toStrictEqual({ id: 1, comment: 'a' });
   });
 
   it('reads a null author and a missing date as absent and leaves them out', () => {
     const read = CommentModel.fromJson({ kinopoiskId: 4, user: null, comment: 'b' });
     expect(read.user).toBeUndefined();
     expect(read.createdAt).toBeUndefined();
-    expect(read.toJson()).toEqual({ kinopoiskId: 4, comment: 'b' });
+    expect(read.toJson()).toStrictEqual({ kinopoiskId: 4, comment: 'b' });
   });
 
   it('reads and writes the author and the wire date', () => {
@@ -37,15 +37,15 @@ describe('CommentModel', () => {
     };
     const read = CommentModel.fromJson(json);
     expect(read.user?.name).toBe('Пётр');
-    expect(read.createdAt).toEqual(new Date(2021, 2, 5, 2, 7, 9));
-    expect(Object.keys(read.toJson())).toEqual([
+    expect(read.createdAt).toStrictEqual(new Date(2021, 2, 5, 2, 7, 9));
+    expect(Object.keys(read.toJson())).toStrictEqual([
       'id',
       'kinopoiskId',
       'user',
       'createdAt',
       'comment',
     ]);
-    expect(read.toJson()).toEqual(json);
+    expect(read.toJson()).toStrictEqual(json);
   });
 
   it('writes a new comment as its title id and text, id first', () => {
@@ -56,7 +56,7 @@ describe('CommentModel', () => {
   });
 
   it('writes an absent text as null', () => {
-    expect(CommentModel.fromComment(new Comment({ id: 3 })).toJson()).toEqual({
+    expect(CommentModel.fromComment(new Comment({ id: 3 })).toJson()).toStrictEqual({
       id: 3,
       comment: null,
     });

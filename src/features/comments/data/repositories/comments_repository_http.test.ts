@@ -36,6 +36,7 @@ afterAll(async () => {
   await server.close();
 });
 afterEach(async () => {
+  vi.useRealTimers();
   await fetch(`${server.url}/__test/reset`, { method: 'POST' });
   vi.restoreAllMocks();
 });
@@ -69,6 +70,10 @@ async function movieComments(api: { client: ApiClient }, id = 1001) {
 
 describe('comments over HTTP', () => {
   it('sends a comment as {"kinopoiskId", "comment"} and the title then carries it', async () => {
+    // An afternoon moment on the stand-in's and the client's clock alike: the wire format has a
+    // 12-hour clock and no AM/PM marker, so the comment reads back twelve hours earlier.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 15, 15, 30, 5));
     const { send, api } = await layers();
     const text = '<b>Смотрел</b> дважды & "ещё"';
     const comment = (await send.call(1001, text))._unsafeUnwrap();
@@ -76,7 +81,7 @@ describe('comments over HTTP', () => {
     expect(comment.user?.name).toBe('Анна');
     // The author's contact data stays with the account.
     expect(comment.user?.email).toBeUndefined();
-    expect(Math.abs(comment.createdAt!.getTime() - Date.now())).toBeLessThan(60_000);
+    expect(comment.createdAt).toStrictEqual(new Date(2026, 5, 15, 3, 30, 5));
 
     const [posted] = await requests('/api/comment');
     expect(posted.body).toBe(JSON.stringify({ kinopoiskId: 1001, comment: text }));
@@ -89,7 +94,7 @@ describe('comments over HTTP', () => {
     // 9001 starts at 12 likes and 2 dislikes.
     for (const vote of [1, 1, -1, 1])
       expect((await rate.call(9001, vote))._unsafeUnwrap()).toBe(true);
-    expect((await requests('/api/comment/9001/votes')).map((r) => r.body)).toEqual([
+    expect((await requests('/api/comment/9001/votes')).map((r) => r.body)).toStrictEqual([
       '{"vote":1}',
       '{"vote":1}',
       '{"vote":-1}',
@@ -114,7 +119,7 @@ describe('comments over HTTP', () => {
     expect([
       ...(await requests('/api/comment')),
       ...(await requests('/api/comment/9001/votes')),
-    ]).toEqual([]);
+    ]).toStrictEqual([]);
   });
 
   it.each([

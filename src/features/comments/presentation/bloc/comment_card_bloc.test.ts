@@ -40,7 +40,7 @@ describe('withVote', () => {
     [1, 0, [3, -2, 0]],
   ])('userVote %i, vote %i gives up, down, own vote %j', (old, vote, expected) => {
     const after = withVote(comment(old), vote);
-    expect(counts(after)).toEqual(expected);
+    expect(counts(after)).toStrictEqual(expected);
     expect(after).toMatchObject({ id: 57, kinopoiskId: 1001, text: 'Хорошо' });
     expect(after.user?.name).toBe('Марина');
   });
@@ -64,11 +64,11 @@ describe('CommentCardBloc', () => {
     });
     bloc.add(new RateCommentEvent(comment(0), 1));
     await vi.waitFor(() => expect(rate.call).toHaveBeenCalledWith(57, 1));
-    expect(states.map((s) => counts((s as CommentCardInitial).comment))).toEqual([[4, -2, 1]]);
+    expect(states.map((s) => counts((s as CommentCardInitial).comment))).toStrictEqual([[4, -2, 1]]);
     answer();
     await bloc.settled();
     expect(states).toHaveLength(2);
-    expect(counts((states[1] as CommentCardInitial).comment)).toEqual([4, -2, 1]);
+    expect(counts((states[1] as CommentCardInitial).comment)).toStrictEqual([4, -2, 1]);
   });
 
   it('works each tap out from the state shown and sends the tapped vote, also when it withdraws', async () => {
@@ -83,13 +83,13 @@ describe('CommentCardBloc', () => {
       const shown = (bloc.state as CommentCardInitial).comment;
       shownCounts.push([shown.voteUp, Math.abs(shown.voteDown), shown.userVote]);
     }
-    expect(shownCounts).toEqual([
+    expect(shownCounts).toStrictEqual([
       [4, 2, 1],
       [3, 2, 0],
       [3, 3, -1],
       [4, 2, 1],
     ]);
-    expect(rate.call.mock.calls).toEqual([
+    expect(rate.call.mock.calls).toStrictEqual([
       [57, 1],
       [57, 1],
       [57, -1],
@@ -106,14 +106,14 @@ describe('CommentCardBloc', () => {
     const { bloc, states } = make({ reply: reply as never });
     bloc.add(new RateCommentEvent(comment(0), -1));
     await bloc.settled();
-    expect(states.map((s) => counts((s as CommentCardInitial).comment))).toEqual([
+    expect(states.map((s) => counts((s as CommentCardInitial).comment))).toStrictEqual([
       [3, -3, -1],
       [3, -3, -1],
     ]);
     // The holder goes on with later taps.
     bloc.add(new RateCommentEvent((bloc.state as CommentCardInitial).comment, -1));
     await bloc.settled();
-    expect(counts((bloc.state as CommentCardInitial).comment)).toEqual([3, -2, 0]);
+    expect(counts((bloc.state as CommentCardInitial).comment)).toStrictEqual([3, -2, 0]);
     vi.restoreAllMocks();
   });
 });

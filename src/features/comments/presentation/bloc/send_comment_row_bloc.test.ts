@@ -32,7 +32,7 @@ describe('SendCommentRowBloc', () => {
     bloc.add(new SendCommentEvent(movie, 'Отлично'));
     await bloc.settled();
     expect(send.call).toHaveBeenCalledWith(301, 'Отлично');
-    expect(states.map((s) => s.constructor)).toEqual([Loading, CommentSended]);
+    expect(states.map((s) => s.constructor)).toStrictEqual([Loading, CommentSended]);
     expect(movieEvents).toHaveLength(1);
     expect(movieEvents[0]).toBeInstanceOf(FetchDataEvent);
     expect((movieEvents[0] as FetchDataEvent).kinopoiskId).toBeUndefined();
@@ -52,9 +52,9 @@ describe('SendCommentRowBloc', () => {
       const { bloc, states, movieEvents, send } = make(reply);
       bloc.add(new SendCommentEvent(movie, 'Отлично'));
       await bloc.settled();
-      expect(states.map((s) => s.constructor)).toEqual([Loading, ErrorState]);
+      expect(states.map((s) => s.constructor)).toStrictEqual([Loading, ErrorState]);
       expect((states[1] as ErrorState).failure).toBeInstanceOf(failure);
-      expect(movieEvents).toEqual([]);
+      expect(movieEvents).toStrictEqual([]);
       send.call.mockImplementation(async () => ok(new Comment({ id: 2 })));
       bloc.add(new SendCommentEvent(movie, 'Отлично'));
       await bloc.settled();

@@ -84,21 +84,21 @@ describe('CommentCard', () => {
     expect(byTestId('comment_text').textContent).toBe('<img src=x onerror="alert(1)"> ура');
     expect(byTestId('comment_text').querySelector('img')).toBeNull();
     expect(byTestId('comment_avatar_placeholder')).not.toBeNull();
-    expect([votes(), pressed()]).toEqual([
+    expect([votes(), pressed()]).toStrictEqual([
       ['3', '2'],
       ['false', 'false'],
     ]);
     await tap('comment_like');
-    expect([votes(), pressed()]).toEqual([
+    expect([votes(), pressed()]).toStrictEqual([
       ['4', '2'],
       ['true', 'false'],
     ]);
     await tap('comment_dislike');
-    expect([votes(), pressed()]).toEqual([
+    expect([votes(), pressed()]).toStrictEqual([
       ['3', '3'],
       ['false', 'true'],
     ]);
-    expect(rate.call.mock.calls).toEqual([
+    expect(rate.call.mock.calls).toStrictEqual([
       [57, 1],
       [57, -1],
     ]);
@@ -123,7 +123,7 @@ describe('CommentCard', () => {
     await flush();
     await tap('comment_like');
     await tap('comment_dislike');
-    expect(votes()).toEqual(['3', '2']);
+    expect(votes()).toStrictEqual(['3', '2']);
     expect(rate.call).not.toHaveBeenCalled();
   });
 });

@@ -60,12 +60,12 @@ describe('EpisodesPage', () => {
 
   it('lists the season it was opened with, by number, and switches on a tile tap', () => {
     open(4);
-    expect(tiles().map((t) => t.textContent)).toEqual(['1 сезон', '2 сезон', '4 сезон', '3 сезон']);
-    expect(selected()).toEqual(['4 сезон']);
-    expect(rows().map((r) => r.textContent)).toEqual(['1 серия']);
+    expect(tiles().map((t) => t.textContent)).toStrictEqual(['1 сезон', '2 сезон', '4 сезон', '3 сезон']);
+    expect(selected()).toStrictEqual(['4 сезон']);
+    expect(rows().map((r) => r.textContent)).toStrictEqual(['1 серия']);
 
     act(() => tiles()[0].click());
-    expect(selected()).toEqual(['1 сезон']);
+    expect(selected()).toStrictEqual(['1 сезон']);
     expect(rows()).toHaveLength(2);
   });
 

@@ -10,8 +10,8 @@ const answering = (body: unknown) => ({ get: async () => body }) as unknown as A
 
 describe('personal list replies', () => {
   it.each([[''], [null], [[]]])('reads the reply body %j as an empty list', async (body) => {
-    expect(await new FavoritesRemoteDataSourceImpl(answering(body)).getFavorites()).toEqual([]);
-    expect(await new RatesRemoteDataSourceImpl(answering(body)).getRates()).toEqual([]);
+    expect(await new FavoritesRemoteDataSourceImpl(answering(body)).getFavorites()).toStrictEqual([]);
+    expect(await new RatesRemoteDataSourceImpl(answering(body)).getRates()).toStrictEqual([]);
   });
 
   it('passes a reply of another shape on as an error', async () => {

@@ -59,11 +59,11 @@ describe('bookmarks over HTTP', () => {
     });
     await favorites.addFavorite(1002);
     const listed = (await favorites.getFavorites())._unsafeUnwrap();
-    expect(listed.map((f) => f.movie?.kinopoiskId)).toEqual([1001, 1002]);
+    expect(listed.map((f) => f.movie?.kinopoiskId)).toStrictEqual([1001, 1002]);
     expect((await movies.getMovie(1001))._unsafeUnwrap().isFavorite).toBe(true);
 
     expect((await favorites.removeFavorite(1001))._unsafeUnwrap()).toBe(true);
-    expect((await favorites.getFavorites())._unsafeUnwrap().map((f) => f.kinopoiskId)).toEqual([
+    expect((await favorites.getFavorites())._unsafeUnwrap().map((f) => f.kinopoiskId)).toStrictEqual([
       1002,
     ]);
     expect((await movies.getMovie(1001))._unsafeUnwrap().isFavorite).toBe(false);
@@ -71,7 +71,7 @@ describe('bookmarks over HTTP', () => {
     const sent = await requests('/api/favorites');
     expect(
       sent.filter((r) => r.method !== 'GET').map((r) => [r.method, JSON.parse(r.body)]),
-    ).toEqual([
+    ).toStrictEqual([
       ['POST', { kinopoiskId: 1001 }],
       ['POST', { kinopoiskId: 1002 }],
       ['DELETE', { kinopoiskId: 1001 }],
@@ -86,7 +86,7 @@ describe('bookmarks over HTTP', () => {
     expect((await favorites.removeFavorite(1001))._unsafeUnwrapErr()).toBeInstanceOf(
       UnavailableCacheFailure,
     );
-    expect(await requests('/api/favorites')).toEqual([]);
+    expect(await requests('/api/favorites')).toStrictEqual([]);
   });
 
   it.each([
@@ -112,12 +112,12 @@ describe('ratings over HTTP', () => {
     // A second rating of the same title replaces the first.
     await rates.sendRate(1003, 8);
     const listed = (await rates.getRates())._unsafeUnwrap();
-    expect(listed.map((r) => [r.kinopoiskId, r.rate])).toEqual([[1003, 8]]);
+    expect(listed.map((r) => [r.kinopoiskId, r.rate])).toStrictEqual([[1003, 8]]);
     expect((await movies.getMovie(1003))._unsafeUnwrap().userRate).toBe(8);
     const bodies = (await requests('/api/rates'))
       .filter((r) => r.method === 'POST')
       .map((r) => JSON.parse(r.body));
-    expect(bodies).toEqual([
+    expect(bodies).toStrictEqual([
       { kinopoiskId: 1003, rate: 7.5 },
       { kinopoiskId: 1003, rate: 8 },
     ]);
@@ -127,6 +127,6 @@ describe('ratings over HTTP', () => {
     const { rates } = await layers();
     expect((await rates.sendRate(1003, 7.3))._unsafeUnwrapErr()).toBeInstanceOf(ServerFailure);
     expect((await rates.sendRate(1003, 11))._unsafeUnwrapErr()).toBeInstanceOf(ServerFailure);
-    expect((await rates.getRates())._unsafeUnwrap()).toEqual([]);
+    expect((await rates.getRates())._unsafeUnwrap()).toStrictEqual([]);
   });
 });

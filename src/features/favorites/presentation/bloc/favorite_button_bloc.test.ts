@@ -32,10 +32,10 @@ function make(answer: () => Promise<Result<unknown, Failure>>) {
 describe('FavoriteButtonBloc', () => {
   it.each([true, false])('takes the flag %s from the title record', async (flag) => {
     const { bloc, states } = make(() => Promise.resolve(ok(true)));
-    expect(bloc.state).toEqual(new Loading());
+    expect(bloc.state).toStrictEqual(new Loading());
     bloc.add(new FetchFavoriteEvent(movie(flag)));
     await bloc.settled();
-    expect(states).toEqual([new FavoriteLoaded(flag)]);
+    expect(states).toStrictEqual([new FavoriteLoaded(flag)]);
   });
 
   it.each([
@@ -51,12 +51,12 @@ describe('FavoriteButtonBloc', () => {
       bloc.add(event(movie(start)));
       await vi.waitFor(() => expect(answer).toBeDefined());
       // Flipped while the request is still waiting.
-      expect(bloc.state).toEqual(new FavoriteLoaded(flipped));
+      expect(bloc.state).toStrictEqual(new FavoriteLoaded(flipped));
       expect(made[call].call).toHaveBeenCalledWith(1001);
       expect(favoritesBloc.add).not.toHaveBeenCalled();
       answer(ok(true));
       await bloc.settled();
-      expect(states).toEqual([new FavoriteLoaded(start), new FavoriteLoaded(flipped)]);
+      expect(states).toStrictEqual([new FavoriteLoaded(start), new FavoriteLoaded(flipped)]);
       expect(favoritesBloc.add).toHaveBeenCalledTimes(1);
       expect(favoritesBloc.add.mock.calls[0][0]).toBeInstanceOf(FetchDataEvent);
     },
@@ -69,7 +69,7 @@ describe('FavoriteButtonBloc', () => {
       bloc.add(new FetchFavoriteEvent(movie(false)));
       bloc.add(new AddFavoriteEvent(movie(false)));
       await bloc.settled();
-      expect(states).toEqual([
+      expect(states).toStrictEqual([
         new FavoriteLoaded(false),
         new FavoriteLoaded(true),
         new ErrorState(failure),

@@ -44,7 +44,7 @@ describe('FavoritesBloc', () => {
     bloc.add(new FetchDataEvent());
     await bloc.settled();
     expect(states[0]).toBeInstanceOf(Loading);
-    expect(states[1]).toEqual(new DataLoaded([], false));
+    expect(states[1]).toStrictEqual(new DataLoaded([], false));
     expect(getFavorites.call).not.toHaveBeenCalled();
   });
 
@@ -53,7 +53,7 @@ describe('FavoritesBloc', () => {
     bloc.add(new FetchDataEvent());
     bloc.add(new FetchDataEvent());
     await bloc.settled();
-    expect(states.map(ids)).toEqual(['Loading', [1003, 1002, 1001], 'Loading', [1003, 1002, 1001]]);
+    expect(states.map(ids)).toStrictEqual(['Loading', [1003, 1002, 1001], 'Loading', [1003, 1002, 1001]]);
     expect((states[1] as DataLoaded).isLoggedIn).toBe(true);
   });
 
@@ -83,7 +83,7 @@ describe('FavoritesBloc', () => {
     bloc.add(new RemoveFavoriteEvent(A.movie!));
     await bloc.settled();
     expect(removeFavorite.call).toHaveBeenCalledWith(1001);
-    expect(ids(states.at(-1))).toEqual([1002]);
+    expect(ids(states.at(-1))).toStrictEqual([1002]);
     expect((states.at(-1) as DataLoaded).isLoggedIn).toBe(true);
   });
 
@@ -94,7 +94,7 @@ describe('FavoritesBloc', () => {
     states.length = 0;
     bloc.add(new RemoveFavoriteEvent(B.movie!));
     await bloc.settled();
-    expect(states.map(ids)).toEqual([[1003, 1001], 'Error']);
+    expect(states.map(ids)).toStrictEqual([[1003, 1001], 'Error']);
   });
 
   it('emits nothing for a removal when no list is shown', async () => {
@@ -102,7 +102,7 @@ describe('FavoritesBloc', () => {
     bloc.add(new RemoveFavoriteEvent(A.movie!));
     await bloc.settled();
     expect(removeFavorite.call).toHaveBeenCalledWith(1001);
-    expect(states).toEqual([]);
+    expect(states).toStrictEqual([]);
   });
 
   it('handles a reload sent during a removal only after the removal', async () => {
@@ -114,9 +114,9 @@ describe('FavoritesBloc', () => {
     bloc.add(new RemoveFavoriteEvent(C.movie!));
     bloc.add(new FetchDataEvent());
     await vi.waitFor(() => expect(answer).toBeDefined());
-    expect(states).toEqual([]);
+    expect(states).toStrictEqual([]);
     answer(ok(true));
     await bloc.settled();
-    expect(states.map(ids)).toEqual([[1002, 1001], 'Loading', [1003, 1002, 1001]]);
+    expect(states.map(ids)).toStrictEqual([[1002, 1001], 'Loading', [1003, 1002, 1001]]);
   });
 });

@@ -32,11 +32,11 @@ function blocWith(answer: () => ReturnType<FetchCategories['call']>) {
 describe('homeCategories', () => {
   it('sorts by index, keeps reply order for equal indexes and drops invisible rows', () => {
     const list = [cat('c', 3), cat('a', 1), cat('hidden', 0, false), cat('b1', 2), cat('b2', 2), cat('none', undefined)];
-    expect(homeCategories(list).map((c) => c.categorie)).toEqual(['a', 'b1', 'b2', 'c', 'none']);
+    expect(homeCategories(list).map((c) => c.categorie)).toStrictEqual(['a', 'b1', 'b2', 'c', 'none']);
   });
 
   it('hides an invisible "Новинки" like any other row', () => {
-    expect(homeCategories([cat('Новинки', 0, false), cat('x', 1)]).map((c) => c.categorie)).toEqual(['x']);
+    expect(homeCategories([cat('Новинки', 0, false), cat('x', 1)]).map((c) => c.categorie)).toStrictEqual(['x']);
   });
 });
 
@@ -48,7 +48,7 @@ describe('HomeBloc', () => {
     await bloc.settled();
     expect(states[0]).toBeInstanceOf(HomeStateLoading);
     const loaded = states[1] as HomeStateLoaded;
-    expect(loaded.categories.map((c) => c.categorie)).toEqual(['a', 'b']);
+    expect(loaded.categories.map((c) => c.categorie)).toStrictEqual(['a', 'b']);
   });
 
   it.each<[string, Failure]>([
@@ -58,7 +58,7 @@ describe('HomeBloc', () => {
     const { bloc, states } = blocWith(async () => err(failure));
     bloc.add(new HomeEventFetchCatalogs());
     await bloc.settled();
-    expect(states.map((s) => s.constructor)).toEqual([HomeStateLoading, HomeStateError]);
+    expect(states.map((s) => s.constructor)).toStrictEqual([HomeStateLoading, HomeStateError]);
     expect((states[1] as HomeStateError).failure).toBe(failure);
   });
 
@@ -80,6 +80,6 @@ describe('HomeBloc', () => {
     bloc.add(new HomeEventFetchCatalogs());
     bloc.add(new HomeEventFetchCatalogs());
     await bloc.settled();
-    expect(states.map((s) => s.constructor)).toEqual([HomeStateLoading, HomeStateError, HomeStateLoading, HomeStateLoaded]);
+    expect(states.map((s) => s.constructor)).toStrictEqual([HomeStateLoading, HomeStateError, HomeStateLoading, HomeStateLoaded]);
   });
 });

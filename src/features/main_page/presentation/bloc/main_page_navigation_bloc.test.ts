@@ -29,8 +29,8 @@ describe('MainPageNavigationBloc', () => {
     bloc.add(new SetCurrentTabEvent(3));
     bloc.add(new SetCurrentTabEvent(3));
     await bloc.settled();
-    expect(saved).toEqual([InitialPage.search]);
-    expect(seen).toEqual([
+    expect(saved).toStrictEqual([InitialPage.search]);
+    expect(seen).toStrictEqual([
       [2, InitialPage.home],
       [2, InitialPage.search],
       [3, InitialPage.search],

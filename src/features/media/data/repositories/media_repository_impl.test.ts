@@ -32,7 +32,7 @@ describe('UploadFile', () => {
     const [[url, form]] = posts;
     expect(url).toBe('/media');
     const part = (form as FormData).get('file') as File;
-    expect([[...(form as FormData).keys()], part.name, part.size]).toEqual([
+    expect([[...(form as FormData).keys()], part.name, part.size]).toStrictEqual([
       ['file'],
       'avatar.png',
       4,
@@ -44,7 +44,7 @@ describe('UploadFile', () => {
     expect((await offline.upload.call(picture()))._unsafeUnwrapErr()).toBeInstanceOf(
       UnavailableCacheFailure,
     );
-    expect(offline.posts).toEqual([]);
+    expect(offline.posts).toStrictEqual([]);
     const refused = make(() => Promise.reject(new ServerException({ statusCode: 500 })));
     expect((await refused.upload.call(picture()))._unsafeUnwrapErr().constructor).toBe(
       ServerFailure,

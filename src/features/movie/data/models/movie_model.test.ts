@@ -85,7 +85,7 @@ describe('MovieModel.fromJson', () => {
       directors: items,
     });
     for (const list of [movie.genres, movie.countries, movie.actors, movie.directors]) {
-      expect(list.map((g) => g.id)).toEqual(['2', '5']);
+      expect(list.map((g) => g.id)).toStrictEqual(['2', '5']);
     }
   });
 
@@ -105,7 +105,7 @@ describe('MovieModel.fromJson', () => {
       movie.directors,
       movie.serialEpisodes,
       movie.comments,
-    ]).toEqual([[], [], [], [], [], []]);
+    ]).toStrictEqual([[], [], [], [], [], []]);
   });
 
   it('accepts integers where reals are expected', () => {
@@ -139,7 +139,7 @@ describe('MovieModel.fromJson', () => {
 describe('MovieModel.toJson', () => {
   it('writes the keys in order and round-trips every field', () => {
     const json = MovieModel.fromJson(series).toJson();
-    expect(Object.keys(json)).toEqual([
+    expect(Object.keys(json)).toStrictEqual([
       'type',
       'year',
       'title_ru',
@@ -164,9 +164,9 @@ describe('MovieModel.toJson', () => {
     ]);
     const { comments, ...rest } = json;
     const { comments: originalComments, ...originalRest } = series;
-    expect(rest).toEqual(originalRest);
-    expect(comments).toEqual(originalComments);
-    expect(MovieModel.fromJson(JSON.parse(JSON.stringify(json))).toJson()).toEqual(json);
+    expect(rest).toStrictEqual(originalRest);
+    expect(comments).toStrictEqual(originalComments);
+    expect(MovieModel.fromJson(JSON.parse(JSON.stringify(json))).toJson()).toStrictEqual(json);
   });
 
   it('writes two seasons of three episodes each', () => {
@@ -174,14 +174,14 @@ describe('MovieModel.toJson', () => {
       episodes: unknown[];
     }>;
     expect(seasons).toHaveLength(2);
-    expect(seasons.map((s) => s.episodes.length)).toEqual([3, 3]);
+    expect(seasons.map((s) => s.episodes.length)).toStrictEqual([3, 3]);
   });
 
   it('leaves out absent ratings and player, and absent single ratings', () => {
     expect(MovieModel.fromJson({ type: 'movie' }).toJson()).not.toHaveProperty('ratings');
     expect(MovieModel.fromJson({ type: 'movie' }).toJson()).not.toHaveProperty('player');
     const json = MovieModel.fromJson({ ratings: { imdb: { votes: 1, rating: 6.5 } } }).toJson();
-    expect(json.ratings).toEqual({ imdb: { votes: 1, rating: 6.5 } });
+    expect(json.ratings).toStrictEqual({ imdb: { votes: 1, rating: 6.5 } });
   });
 
   it('writes nulls for absent scalars and "serial" for a series', () => {

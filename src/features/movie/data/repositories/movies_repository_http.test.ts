@@ -44,7 +44,7 @@ describe('catalogue and titles over HTTP', () => {
     const { movies, catalog } = layers();
     expect((await catalog.fetchCategories())._unsafeUnwrap().length).toBeGreaterThan(4);
     const movie = (await movies.getMovie(1003))._unsafeUnwrap();
-    expect(movie.serialEpisodes.map((s) => s.episodes.length)).toEqual([3, 4]);
+    expect(movie.serialEpisodes.map((s) => s.episodes.length)).toStrictEqual([3, 4]);
   });
 
   it("carries a signed-in viewer's bookmark flag and own rating", async () => {

@@ -49,7 +49,7 @@ describe('MovieBloc', () => {
     expect(bloc.state).toBeInstanceOf(Loading);
     bloc.add(new FetchDataEvent(301));
     await bloc.settled();
-    expect(states.map(describeState)).toEqual([
+    expect(states.map(describeState)).toStrictEqual([
       ['Loading', 301],
       ['DataLoaded', 301, 301, false, false],
     ]);
@@ -65,7 +65,7 @@ describe('MovieBloc', () => {
     const { bloc } = setup({ loggedIn: true, user });
     bloc.add(new FetchDataEvent(7));
     await bloc.settled();
-    expect(describeState(bloc.state)).toEqual(['DataLoaded', 7, 7, true, hasName]);
+    expect(describeState(bloc.state)).toStrictEqual(['DataLoaded', 7, 7, true, hasName]);
   });
 
   it.each([
@@ -84,7 +84,7 @@ describe('MovieBloc', () => {
     const { bloc, states } = setup({ answer });
     bloc.add(new FetchDataEvent(5));
     await bloc.settled();
-    expect(states.map(describeState)).toEqual([
+    expect(states.map(describeState)).toStrictEqual([
       ['Loading', 5],
       ['Error', 5, failure],
     ]);
@@ -97,7 +97,7 @@ describe('MovieBloc', () => {
     bloc.add(new FetchDataEvent(2));
     bloc.add(new FetchDataEvent());
     await bloc.settled();
-    expect(states.map(describeState)).toEqual([
+    expect(states.map(describeState)).toStrictEqual([
       ['Loading', 1],
       ['DataLoaded', 1, 1, false, false],
       ['DataLoaded', 1, 1, false, false],
@@ -105,7 +105,7 @@ describe('MovieBloc', () => {
       ['DataLoaded', 2, 2, false, false],
       ['DataLoaded', 2, 2, false, false],
     ]);
-    expect(getMovie.call.mock.calls.map(([id]) => id)).toEqual([1, 1, 2, 2]);
+    expect(getMovie.call.mock.calls.map(([id]) => id)).toStrictEqual([1, 1, 2, 2]);
   });
 
   it('emits every state, also one that repeats the previous', async () => {
@@ -113,7 +113,7 @@ describe('MovieBloc', () => {
     bloc.add(new FetchDataEvent(3));
     bloc.add(new FetchDataEvent());
     await bloc.settled();
-    expect(states.map(describeState)).toEqual([
+    expect(states.map(describeState)).toStrictEqual([
       ['Loading', 3],
       ['Error', 3, 'ServerFailure'],
       ['Error', 3, 'ServerFailure'],
@@ -131,14 +131,14 @@ describe('MovieBloc', () => {
     bloc.add(new FetchDataEvent(4));
     bloc.add(new FetchDataEvent());
     await bloc.settled();
-    expect(describeState(bloc.state)).toEqual(['DataLoaded', 4, 4, false, false]);
+    expect(describeState(bloc.state)).toStrictEqual(['DataLoaded', 4, 4, false, false]);
   });
 
   it('does nothing on a reload before any title was opened', async () => {
     const { bloc, states, getMovie } = setup();
     bloc.add(new FetchDataEvent());
     await bloc.settled();
-    expect(states).toEqual([]);
+    expect(states).toStrictEqual([]);
     expect(getMovie.call).not.toHaveBeenCalled();
   });
 

@@ -98,11 +98,11 @@ describe('MoviePage on the shared MovieBloc', () => {
 
     act(() => void router.back());
     await settle();
-    expect(asked).toEqual([1, 2, 1]);
+    expect(asked).toStrictEqual([1, 2, 1]);
     expect(bloc.state.kinopoiskId).toBe(1);
     expect(page1().textContent).toContain('Первый');
     // One report per load, by the page whose title it is.
-    expect(events.events.map((e) => e.attributes?.['Movie ID'])).toEqual([1, 2, 1]);
+    expect(events.events.map((e) => e.attributes?.['Movie ID'])).toStrictEqual([1, 2, 1]);
 
     // A sign-in reloads the title the shared holder shows, while the sign-in screen still
     // covers its page; the page of the other title stays quiet.
@@ -111,6 +111,6 @@ describe('MoviePage on the shared MovieBloc', () => {
       for (const l of loginListeners) l(new LoggedIn());
     });
     await settle();
-    expect(asked).toEqual([1, 2, 1, 1]);
+    expect(asked).toStrictEqual([1, 2, 1, 1]);
   });
 });

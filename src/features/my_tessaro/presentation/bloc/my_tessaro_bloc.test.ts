@@ -8,11 +8,11 @@ describe('MyTessaroBloc', () => {
     const bloc = new MyTessaroBloc();
     const states: MyTessaroState[] = [];
     bloc.subscribe((s) => states.push(s));
-    expect(bloc.state).toEqual(new CurrentTab(0));
+    expect(bloc.state).toStrictEqual(new CurrentTab(0));
     bloc.add(new SetCurrentTabEvent(0));
     bloc.add(new SetCurrentTabEvent(1));
     bloc.add(new SetCurrentTabEvent(1));
     await bloc.settled();
-    expect(states).toEqual([new CurrentTab(1)]);
+    expect(states).toStrictEqual([new CurrentTab(1)]);
   });
 });

@@ -40,7 +40,7 @@ describe('ApplicationOptionsBloc', () => {
     const { bloc } = make(true);
     expect(bloc.state).toBeInstanceOf(Initial);
     await bloc.settled();
-    expect(bloc.state).toEqual(new OptionsLoadedState(true));
+    expect(bloc.state).toStrictEqual(new OptionsLoadedState(true));
   });
 
   it('stores quick changes in order and ends in the last one, emitting after each write', async () => {
@@ -50,8 +50,8 @@ describe('ApplicationOptionsBloc', () => {
     bloc.add(new SetCellTrafficOption(true));
     bloc.add(new SetCellTrafficOption(false));
     await bloc.settled();
-    expect(writes).toEqual([true, false]);
-    expect(seen).toEqual([false, true, false]); // the stored value first, then each write
+    expect(writes).toStrictEqual([true, false]);
+    expect(seen).toStrictEqual([false, true, false]); // the stored value first, then each write
   });
 
   it('lets the player wait for the stored permission instead of reading a state not loaded yet', async () => {

@@ -68,7 +68,7 @@ describe('password change', () => {
     const reply = await change.call('new secret+&1 ');
     expect(reply._unsafeUnwrap()).toBe('Пароль изменён');
     const [sent] = await requests();
-    expect([sent.method, sent.path, sent.query, sent.body]).toEqual([
+    expect([sent.method, sent.path, sent.query, sent.body]).toStrictEqual([
       'POST',
       '/api/changepass',
       { newPassword: 'new secret+&1 ' },
@@ -87,7 +87,7 @@ describe('password change', () => {
   it('answers ServerFailure without a message for a refusal, and nothing is sent offline', async () => {
     const { change, network } = make();
     const refused = (await change.call('123456'))._unsafeUnwrapErr();
-    expect([refused.constructor, (refused as ServerFailure).message]).toEqual([
+    expect([refused.constructor, (refused as ServerFailure).message]).toStrictEqual([
       ServerFailure,
       undefined,
     ]);
@@ -121,7 +121,7 @@ describe('password recovery', () => {
     await recover.call('a/b?c#d@tessaro.test');
     const [sent] = await requests();
     expect(sent.path).toBe('/api/restorepass/a%2Fb%3Fc%23d%40tessaro.test');
-    expect(sent.query).toEqual({});
+    expect(sent.query).toStrictEqual({});
   });
 
   it('answers UnavailableCacheFailure offline without a request', async () => {
@@ -130,6 +130,6 @@ describe('password recovery', () => {
     expect((await recover.call('anna@tessaro.test'))._unsafeUnwrapErr()).toBeInstanceOf(
       UnavailableCacheFailure,
     );
-    expect(await requests()).toEqual([]);
+    expect(await requests()).toStrictEqual([]);
   });
 });

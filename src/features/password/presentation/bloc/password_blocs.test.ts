@@ -55,14 +55,14 @@ describe('ChangePasswordBloc', () => {
     bloc.add(new SetNewPasswordEvent(password, repeated));
     await bloc.settled();
     expect(states).toStrictEqual([new change.Loading(), expected]);
-    expect(sent).toEqual([]);
+    expect(sent).toStrictEqual([]);
   });
 
   it('sends 6 characters exactly as typed and ends in PasswordChanged', async () => {
     const { bloc, sent, states } = makeChange();
     bloc.add(new SetNewPasswordEvent(' 12345', ' 12345'));
     await bloc.settled();
-    expect(sent).toEqual([' 12345']);
+    expect(sent).toStrictEqual([' 12345']);
     expect(states).toStrictEqual([new change.Loading(), new change.PasswordChanged()]);
   });
 
@@ -96,7 +96,7 @@ describe('RecoverPasswordBloc', () => {
         new recover.Loading(),
         new recover.InputError(recover.RecoverPasswordInputErrorType.INCORRECT_EMAIL),
       ]);
-      expect(sent).toEqual([]);
+      expect(sent).toStrictEqual([]);
     },
   );
 
@@ -109,7 +109,7 @@ describe('RecoverPasswordBloc', () => {
     );
     bloc.add(new RecoverPasswordByEmailEvent('anna@tessaro.test'));
     await bloc.settled();
-    expect(sent).toEqual(['anna@tessaro.test']);
+    expect(sent).toStrictEqual(['anna@tessaro.test']);
     expect(states).toStrictEqual([new recover.Loading(), expected]);
   });
 });

@@ -51,7 +51,7 @@ describe('stream address resolution', () => {
     const { repository, calls } = make([KEY_REPLY, LINK_REPLY]);
     const link = (await repository.getMovieLink('abc'))._unsafeUnwrap();
     expect(link.url).toBe('https://cdn.test/master.m3u8');
-    expect(calls).toEqual([
+    expect(calls).toStrictEqual([
       {
         url: 'https://link.test/v/api/playlist.json',
         query: [...credentials, ['hash', 'abc'], ['method', 'getkey']],
@@ -66,15 +66,15 @@ describe('stream address resolution', () => {
   it('asks the episode path with "s" and "e" last for an episode', async () => {
     const { repository, calls } = make([KEY_REPLY, LINK_REPLY]);
     await repository.getMovieLink('abc', '2', '5');
-    expect(calls.map((c) => c.url)).toEqual(
+    expect(calls.map((c) => c.url)).toStrictEqual(
       Array(2).fill('https://link.test/v/api_system/getfile.php'),
     );
-    expect(calls[0].query.slice(-3)).toEqual([
+    expect(calls[0].query.slice(-3)).toStrictEqual([
       ['method', 'getkey'],
       ['s', '2'],
       ['e', '5'],
     ]);
-    expect(calls[1].query.slice(-3)).toEqual([
+    expect(calls[1].query.slice(-3)).toStrictEqual([
       ['key2', 'k-42'],
       ['s', '2'],
       ['e', '5'],
@@ -106,7 +106,7 @@ describe('stream address resolution', () => {
     expect((await repository.getMovieLink('abc'))._unsafeUnwrapErr()).toBeInstanceOf(
       UnavailableCacheFailure,
     );
-    expect(calls).toEqual([]);
+    expect(calls).toStrictEqual([]);
   });
 
   it('never sends the link request after a failed key request', async () => {

@@ -39,7 +39,7 @@ describe('PlayerBloc', () => {
     >[0]);
     b.add(FetchMovieLinkEvent.forMovie(movie, '1', '3'));
     await b.settled();
-    expect(asked).toEqual([['tok', '1', '3']]);
+    expect(asked).toStrictEqual([['tok', '1', '3']]);
     expect((b.state as MovieLinkLoadedState).link).toBe('https://cdn.test/m.m3u8');
   });
 

@@ -185,7 +185,7 @@ describe('pre-roll', () => {
     controller.startPlayer(TITLE);
     expect(player.isFullScreen).toBe(true);
     // The title is set up first and replaced by the first advertisement.
-    expect(player.sources).toEqual([TITLE, media('a')]);
+    expect(player.sources).toStrictEqual([TITLE, media('a')]);
     expect(player.controlsEnabled).toBe(false);
     expect(controller.onAdClick).toBeDefined();
     expect(videoAds.fetches).toBe(1);
@@ -198,8 +198,8 @@ describe('pre-roll', () => {
     expect(player.sources.at(-1)).toBe(TITLE);
     expect(player.controlsEnabled).toBe(true);
     expect(controller.onAdClick).toBeUndefined();
-    expect(player.seeks).toEqual([]);
-    expect(videoAds.beacons).toEqual([
+    expect(player.seeks).toStrictEqual([]);
+    expect(videoAds.beacons).toStrictEqual([
       beacon('a', 'start'),
       beacon('b', 'start'),
       beacon('a', 'complete'),
@@ -211,7 +211,7 @@ describe('pre-roll', () => {
     make(loaded('a'));
     controller.startPlayer(TITLE);
     player.emit({ type: 'finished' });
-    expect(player.sources).toEqual([TITLE, media('a'), media('a')]);
+    expect(player.sources).toStrictEqual([TITLE, media('a'), media('a')]);
   });
 
   it('goes to the title when the refetch found no advertisement', () => {
@@ -219,15 +219,15 @@ describe('pre-roll', () => {
     controller.startPlayer(TITLE);
     videoAds.state = new AdsLoadedState();
     player.emit({ type: 'finished' });
-    expect(player.sources).toEqual([TITLE, media('a'), TITLE]);
+    expect(player.sources).toStrictEqual([TITLE, media('a'), TITLE]);
   });
 
   it('plays only the title when no advertisement is available', () => {
     make(new AdsLoadedState(documents('a')[0], undefined));
     controller.startPlayer(TITLE);
-    expect(player.sources).toEqual([TITLE]);
+    expect(player.sources).toStrictEqual([TITLE]);
     expect(player.controlsEnabled).toBe(true);
-    expect(videoAds.events).toEqual([]);
+    expect(videoAds.events).toStrictEqual([]);
   });
 
   it('drops the slow title set-up that the break replaced', () => {
@@ -259,16 +259,16 @@ describe('skipping and ending an advertisement', () => {
     controller.skipAd();
     controller.skipAd();
     player.emit({ type: 'finished', generation: 2 });
-    expect(videoAds.beacons).toEqual([beacon('a', 'start'), beacon('a', 'skip')]);
-    expect(player.sources).toEqual([TITLE, media('a'), TITLE]);
+    expect(videoAds.beacons).toStrictEqual([beacon('a', 'start'), beacon('a', 'skip')]);
+    expect(player.sources).toStrictEqual([TITLE, media('a'), TITLE]);
   });
 
   it('ends an advertisement whose media fails like a finished one, without "complete"', () => {
     player.emit({ type: 'error' });
     expect(videoAds.events.some((e) => e instanceof AdMediaFailedEvent)).toBe(true);
     // The failed advertisement is not played again: the title comes.
-    expect(player.sources).toEqual([TITLE, media('a'), TITLE]);
-    expect(videoAds.beacons).toEqual([beacon('a', 'start')]);
+    expect(player.sources).toStrictEqual([TITLE, media('a'), TITLE]);
+    expect(videoAds.beacons).toStrictEqual([beacon('a', 'start')]);
   });
 
   it.each([
@@ -289,13 +289,13 @@ describe('skipping and ending an advertisement', () => {
   it('ignores events of an older set-up', () => {
     player.emit({ type: 'finished', generation: 1 });
     player.emit({ type: 'progress', generation: 1, position: 20, duration: 40 });
-    expect(player.sources).toEqual([TITLE, media('a')]);
-    expect(videoAds.beacons).toEqual([beacon('a', 'start')]);
+    expect(player.sources).toStrictEqual([TITLE, media('a')]);
+    expect(videoAds.beacons).toStrictEqual([beacon('a', 'start')]);
   });
 
   it('opens the click-through address and keeps playing', () => {
     controller.onAdClick!();
-    expect(opened).toEqual(['http://127.0.0.1/click/a']);
+    expect(opened).toStrictEqual(['http://127.0.0.1/click/a']);
     expect(player.source).toBe(media('a'));
   });
 });
@@ -313,21 +313,21 @@ describe('the title', () => {
     playTitleOnly(loaded('m'));
     player.progress(1500.9, DURATION);
     await playerAds.settled();
-    expect(player.sources).toEqual([TITLE]);
+    expect(player.sources).toStrictEqual([TITLE]);
 
     player.position = 1501.4;
     player.progress(1501.4, DURATION);
     await playerAds.settled();
-    expect(player.sources).toEqual([TITLE, media('m')]);
+    expect(player.sources).toStrictEqual([TITLE, media('m')]);
     expect(playerAds.state.isMidRollPlayed).toBe(true);
 
     videoAds.state = loaded('n');
     player.emit({ type: 'finished' });
     // A break of one: the title comes back even though another advertisement is on offer.
-    expect(player.sources).toEqual([TITLE, media('m'), TITLE]);
+    expect(player.sources).toStrictEqual([TITLE, media('m'), TITLE]);
     player.take();
     await Promise.resolve();
-    expect(player.seeks).toEqual([[TITLE, 1501.4]]);
+    expect(player.seeks).toStrictEqual([[TITLE, 1501.4]]);
 
     player.progress(1600, DURATION);
     await playerAds.settled();
@@ -341,14 +341,14 @@ describe('the title', () => {
     videoAds.state = loaded('late');
     player.progress(1502, DURATION);
     await playerAds.settled();
-    expect(player.sources).toEqual([TITLE]);
+    expect(player.sources).toStrictEqual([TITLE]);
   });
 
   it('makes no ratio while the duration is unknown', async () => {
     playTitleOnly(loaded('m'));
     player.progress(3000, undefined);
     await playerAds.settled();
-    expect(player.sources).toEqual([TITLE]);
+    expect(player.sources).toStrictEqual([TITLE]);
     expect(playerAds.state.isMidRollPlayed).toBe(false);
   });
 

@@ -26,7 +26,7 @@ describe('RatesBloc', () => {
     const { bloc, states, getRates } = make(false, () => Promise.resolve(ok([])));
     bloc.add(new FetchDataEvent());
     await bloc.settled();
-    expect(states).toEqual([new Loading(), new DataLoaded([], false)]);
+    expect(states).toStrictEqual([new Loading(), new DataLoaded([], false)]);
     expect(getRates.call).not.toHaveBeenCalled();
   });
 
@@ -36,7 +36,7 @@ describe('RatesBloc', () => {
     );
     bloc.add(new FetchDataEvent());
     await bloc.settled();
-    expect(states.at(-1)).toEqual(new DataLoaded([rating(3), rating(2), rating(1)], true));
+    expect(states.at(-1)).toStrictEqual(new DataLoaded([rating(3), rating(2), rating(1)], true));
   });
 
   it.each([

@@ -27,10 +27,10 @@ function make(answer: (id: number, rate: number) => Promise<Result<Rate, Failure
 describe('RatingBarBloc', () => {
   it("starts loading, then shows the title's own rating", async () => {
     const { bloc, states } = make(() => Promise.resolve(ok(new Rate())));
-    expect(bloc.state).toEqual(new Loading());
+    expect(bloc.state).toStrictEqual(new Loading());
     bloc.add(new FetchRateEvent(movie));
     await bloc.settled();
-    expect(states).toEqual([new RateLoaded(6)]);
+    expect(states).toStrictEqual([new RateLoaded(6)]);
   });
 
   it('shows the new rating before the server answers, then reloads the list and the title', async () => {
@@ -41,13 +41,13 @@ describe('RatingBarBloc', () => {
     bloc.add(new FetchRateEvent(movie));
     bloc.add(new SendRateEvent(movie, 7.5));
     await vi.waitFor(() => expect(answer).toBeDefined());
-    expect(bloc.state).toEqual(new RateLoaded(7.5));
+    expect(bloc.state).toStrictEqual(new RateLoaded(7.5));
     expect(sendRate.call).toHaveBeenCalledWith(1003, 7.5);
     expect(ratesBloc.add).not.toHaveBeenCalled();
     // The server keeps its own value; the bar shows what it answered.
     answer(ok(new Rate({ kinopoiskId: 1003, rate: 8 })));
     await bloc.settled();
-    expect(states).toEqual([new RateLoaded(6), new RateLoaded(7.5), new RateLoaded(8)]);
+    expect(states).toStrictEqual([new RateLoaded(6), new RateLoaded(7.5), new RateLoaded(8)]);
     expect(ratesBloc.add.mock.calls[0][0]).toBeInstanceOf(FetchDataEvent);
     expect(reloadMovie).toHaveBeenCalledTimes(1);
   });
@@ -59,7 +59,7 @@ describe('RatingBarBloc', () => {
       bloc.add(new FetchRateEvent(movie));
       bloc.add(new SendRateEvent(movie, 3));
       await bloc.settled();
-      expect(states).toEqual([new RateLoaded(6), new RateLoaded(3), new ErrorState(failure)]);
+      expect(states).toStrictEqual([new RateLoaded(6), new RateLoaded(3), new ErrorState(failure)]);
       expect(ratesBloc.add).not.toHaveBeenCalled();
       expect(reloadMovie).not.toHaveBeenCalled();
     },
@@ -78,6 +78,6 @@ describe('RatingBarBloc', () => {
     expect(sendRate.call).toHaveBeenLastCalledWith(1003, 5);
     answers[1](ok(new Rate({ rate: 5 })));
     await bloc.settled();
-    expect(bloc.state).toEqual(new RateLoaded(5));
+    expect(bloc.state).toStrictEqual(new RateLoaded(5));
   });
 });

@@ -42,7 +42,7 @@ describe('RegisterRepositoryImpl.registerUser', () => {
       undefined,
     );
     expect(result._unsafeUnwrap().id).toBe(9);
-    expect(sent).toEqual(['{"username":"777","password":"777","provider":"vk","islocked":false}']);
+    expect(sent).toStrictEqual(['{"username":"777","password":"777","provider":"vk","islocked":false}']);
   });
 
   it('carries the refusal body as the message and sends nothing offline', async () => {
@@ -59,7 +59,7 @@ describe('RegisterRepositoryImpl.registerUser', () => {
         undefined,
       )
     )._unsafeUnwrapErr();
-    expect([failure.constructor, (failure as ServerFailure).message]).toEqual([
+    expect([failure.constructor, (failure as ServerFailure).message]).toStrictEqual([
       ServerFailure,
       'уже есть',
     ]);
@@ -74,7 +74,7 @@ describe('RegisterRepositoryImpl.registerUser', () => {
       undefined,
     );
     expect(result._unsafeUnwrapErr()).toBeInstanceOf(UnavailableCacheFailure);
-    expect(offline.sent).toEqual([]);
+    expect(offline.sent).toStrictEqual([]);
   });
 });
 
@@ -87,7 +87,7 @@ describe('RegisterUser', () => {
       new RegisterPayload(data, RegisterMethod.EMAIL),
     );
     expect(result._unsafeUnwrapErr()).toBeInstanceOf(VerificationNeededFailure);
-    expect(sent).toEqual([
+    expect(sent).toStrictEqual([
       '{"name":"Анна","username":"a@b.ru","password":"secret1","email":"a@b.ru","phone":"","provider":"email","islocked":false}',
     ]);
   });

@@ -63,7 +63,7 @@ describe('RegistrationBloc input checks', () => {
     );
     await bloc.settled();
     expect(states).toStrictEqual([new Loading(), new InputError(type)]);
-    expect(sent).toEqual([]);
+    expect(sent).toStrictEqual([]);
   });
 });
 
@@ -73,7 +73,7 @@ describe('RegistrationBloc requests', () => {
     bloc.add(new RegisterUserEvent(...good));
     await bloc.settled();
     expect(states).toStrictEqual([new Loading(), new VerificationNeeded()]);
-    expect(sent.map((p) => [p.method, p.data])).toEqual([
+    expect(sent.map((p) => [p.method, p.data])).toStrictEqual([
       [
         RegisterMethod.EMAIL,
         { NAME: 'Анна', EMAIL: 'new@tessaro.test', PHONE: '', PASSWORD: '123456' },

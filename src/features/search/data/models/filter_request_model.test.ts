@@ -16,7 +16,7 @@ describe('FilterRequestModel.toJson', () => {
       sort: SortType.nameUp,
       page: 2,
     }).toJson();
-    expect(Object.keys(json)).toEqual([
+    expect(Object.keys(json)).toStrictEqual([
       'title',
       'countryname',
       'genrename',
@@ -28,7 +28,7 @@ describe('FilterRequestModel.toJson', () => {
       'sort',
       'order',
     ]);
-    expect(json).toEqual({
+    expect(json).toStrictEqual({
       title: 'дом',
       countryname: 'Россия,США',
       genrename: 'драма,комедия',
@@ -61,7 +61,7 @@ describe('FilterRequestModel.toJson', () => {
     [SortType.nameDown, 'desc', 'title'],
   ])('%s gives sort %s and order %s', (sort, direction, order) => {
     const json = new FilterRequestModel({ sort, page: 1 }).toJson();
-    expect([json.sort, json.order]).toEqual([direction, order]);
+    expect([json.sort, json.order]).toStrictEqual([direction, order]);
   });
 
   it('leaves out empty texts and lists; page and limit always stand, limit always 20', () => {
@@ -74,7 +74,7 @@ describe('FilterRequestModel.toJson', () => {
       page: 3,
       limit: 50,
     }).toJson();
-    expect(json).toEqual({ page: 3, limit: 20 });
+    expect(json).toStrictEqual({ page: 3, limit: 20 });
   });
 
   it('writes one genre alone, with no separator', () => {

@@ -13,12 +13,12 @@ describe('SearchResultModel.fromJson', () => {
       ],
     });
     expect(result.pagination?.equals(new SearchPagination({ nextPage: '2', pages: 3, onPage: 20, results: 45 }))).toBe(true);
-    expect(result.results.map((m) => m.kinopoiskId)).toEqual([1, 2]);
+    expect(result.results.map((m) => m.kinopoiskId)).toStrictEqual([1, 2]);
   });
 
   it('reads an answer without results as an empty page and without pagination as no figures', () => {
     const result = SearchResultModel.fromJson({});
-    expect(result.results).toEqual([]);
+    expect(result.results).toStrictEqual([]);
     expect(result.pagination).toBeUndefined();
   });
 
@@ -33,8 +33,8 @@ describe('SearchResultModel.fromJson', () => {
 
   it('writes pagination with all five keys, then the results', () => {
     const json = SearchResultModel.fromJson({ pagination: { results: 1 }, results: [{ title_ru: 'А' }] }).toJson();
-    expect(Object.keys(json)).toEqual(['pagination', 'results']);
-    expect(json.pagination).toEqual({ prev_page: null, next_page: null, pages: null, on_page: null, results: 1 });
-    expect(SearchResultModel.fromJson({}).toJson()).toEqual({ results: [] });
+    expect(Object.keys(json)).toStrictEqual(['pagination', 'results']);
+    expect(json.pagination).toStrictEqual({ prev_page: null, next_page: null, pages: null, on_page: null, results: 1 });
+    expect(SearchResultModel.fromJson({}).toJson()).toStrictEqual({ results: [] });
   });
 });

@@ -54,9 +54,9 @@ describe('search over the stand-in', () => {
     expect(page.pagination?.results).toBe(28);
     expect(page.results).toHaveLength(8);
     const years = page.results.map((m) => m.year ?? 0);
-    expect(years).toEqual([...years].sort((a, b) => b - a));
+    expect(years).toStrictEqual([...years].sort((a, b) => b - a));
     const [request] = await searchRequests();
-    expect(JSON.parse(request.body)).toEqual({
+    expect(JSON.parse(request.body)).toStrictEqual({
       title: 'Дорожная',
       page: 2,
       limit: 20,
@@ -69,7 +69,7 @@ describe('search over the stand-in', () => {
     const result = await searchWith().call(undefined, undefined, undefined, undefined, undefined, ['Игнат Прохоров'], undefined, 1, 20);
     expect(result._unsafeUnwrap().results).toHaveLength(20);
     const [request] = await searchRequests();
-    expect(JSON.parse(request.body)).toEqual({ actorsname: 'Игнат Прохоров', page: 1, limit: 20 });
+    expect(JSON.parse(request.body)).toStrictEqual({ actorsname: 'Игнат Прохоров', page: 1, limit: 20 });
   });
 
   it('without network answers UnavailableCacheFailure and sends nothing', async () => {

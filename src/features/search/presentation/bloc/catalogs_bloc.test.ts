@@ -14,7 +14,7 @@ describe('CatalogsBloc', () => {
     const bloc = new CatalogsBloc({ call: async () => ok(categories) } as unknown as FetchCategories);
     bloc.add(new CatalogsEventLoad());
     await bloc.settled();
-    expect((bloc.state as CatalogsStateLoaded).categories).toEqual(categories);
+    expect((bloc.state as CatalogsStateLoaded).categories).toStrictEqual(categories);
   });
 
   it('shows the loading state between two equal failures', async () => {
@@ -25,7 +25,7 @@ describe('CatalogsBloc', () => {
     bloc.add(new CatalogsEventLoad());
     bloc.add(new CatalogsEventLoad());
     await bloc.settled();
-    expect(states.map((s) => s.constructor.name)).toEqual([
+    expect(states.map((s) => s.constructor.name)).toStrictEqual([
       'CatalogsStateLoading',
       'CatalogsStateError',
       'CatalogsStateLoading',

@@ -55,7 +55,7 @@ describe('SearchBloc', () => {
     const { bloc } = setup();
     expect(bloc.state).toBeInstanceOf(SearchStateInitial);
     expect(bloc.state.query).toBeUndefined();
-    expect(bloc.state.categories.value).toEqual([MovieType.MOVIE, MovieType.SERIES]);
+    expect(bloc.state.categories.value).toStrictEqual([MovieType.MOVIE, MovieType.SERIES]);
     expect(bloc.state.sortOrder.value).toBe(SortType.ratingDown);
     expect(bloc.state.activeFiltersCount).toBe(0);
   });
@@ -63,7 +63,7 @@ describe('SearchBloc', () => {
   it('searches a query: loading, then page 1 with the state\'s values', async () => {
     const { call, states, run } = setup();
     await run(new FiltersChanged({ query: 'дом' }));
-    expect(kinds(states)).toEqual(['SearchStateLoading', 'SearchStateLoaded']);
+    expect(kinds(states)).toStrictEqual(['SearchStateLoading', 'SearchStateLoaded']);
     expect(call).toHaveBeenCalledWith('дом', [MovieType.MOVIE, MovieType.SERIES], SortType.ratingDown, [], [], undefined, undefined, 1, 20);
     expect((states[1] as SearchStateLoaded).results).toHaveLength(20);
   });
@@ -71,17 +71,17 @@ describe('SearchBloc', () => {
   it('pages 45 titles in three pages and then stops asking', async () => {
     const { call, states, run } = setup(45);
     await run(new FiltersChanged({ query: 'дом' }), new FetchNextPage(), new FetchNextPage(), new FetchNextPage(), new FetchNextPage());
-    expect(call.mock.calls.map((c) => c[7])).toEqual([1, 2, 3]);
-    expect(kinds(states)).toEqual(['SearchStateLoading', 'SearchStateLoaded', 'SearchStateLoaded', 'SearchStateLoaded']);
+    expect(call.mock.calls.map((c) => c[7])).toStrictEqual([1, 2, 3]);
+    expect(kinds(states)).toStrictEqual(['SearchStateLoading', 'SearchStateLoaded', 'SearchStateLoaded', 'SearchStateLoaded']);
     const last = states.at(-1) as SearchStateLoaded;
-    expect(last.results.map((m) => m.kinopoiskId)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+    expect(last.results.map((m) => m.kinopoiskId)).toStrictEqual(Array.from({ length: 45 }, (_, i) => i + 1));
   });
 
   it('searches by a genre alone, keeping the query absent', async () => {
     const { call, run } = setup();
     await run(new FiltersChanged({ genres: new GenresFilter(['драма']) }));
     expect(call.mock.calls[0][0]).toBeUndefined();
-    expect(call.mock.calls[0][4]).toEqual(['драма']);
+    expect(call.mock.calls[0][4]).toStrictEqual(['драма']);
   });
 
   it('returns to the start view when the query is cleared and nothing is chosen, keeping kinds and sort', async () => {
@@ -91,7 +91,7 @@ describe('SearchBloc', () => {
     call.mockClear();
     states.length = 0;
     await run(new FiltersChanged({ query: '' }));
-    expect(kinds(states)).toEqual(['SearchStateLoading', 'SearchStateInitial']);
+    expect(kinds(states)).toStrictEqual(['SearchStateLoading', 'SearchStateInitial']);
     expect(call).not.toHaveBeenCalled();
     expect(bloc.state.query).toBeUndefined();
     expect(bloc.state.categories).toBe(categories);
@@ -100,10 +100,10 @@ describe('SearchBloc', () => {
   it('searches by a chosen country once the query is cleared; the country tag keeps a standing query', async () => {
     const { call, run } = setup();
     await run(new FiltersChanged({ query: 'дом' }), new FiltersChanged({ countries: new CountriesFilter(['Россия']) }));
-    expect(call.mock.calls[1].slice(0, 5)).toEqual(['дом', [MovieType.MOVIE, MovieType.SERIES], SortType.ratingDown, ['Россия'], []]);
+    expect(call.mock.calls[1].slice(0, 5)).toStrictEqual(['дом', [MovieType.MOVIE, MovieType.SERIES], SortType.ratingDown, ['Россия'], []]);
     await run(new FiltersChanged({ query: '' }));
     expect(call.mock.calls[2][0]).toBe('');
-    expect(call.mock.calls[2][3]).toEqual(['Россия']);
+    expect(call.mock.calls[2][3]).toStrictEqual(['Россия']);
   });
 
   it.each([
@@ -116,9 +116,9 @@ describe('SearchBloc', () => {
     call.mockClear();
     states.length = 0;
     await run(new ResetFiltersEvent());
-    expect(kinds(states)).toEqual(expected);
+    expect(kinds(states)).toStrictEqual(expected);
     expect(call).toHaveBeenCalledTimes(requests);
-    if (requests) expect(call.mock.calls[0]).toEqual([query, [MovieType.MOVIE, MovieType.SERIES], SortType.ratingDown, [], [], undefined, undefined, 1, 20]);
+    if (requests) expect(call.mock.calls[0]).toStrictEqual([query, [MovieType.MOVIE, MovieType.SERIES], SortType.ratingDown, [], [], undefined, undefined, 1, 20]);
     expect(bloc.state.activeFiltersCount).toBe(0);
   });
 
@@ -138,7 +138,7 @@ describe('SearchBloc', () => {
     expect((bloc.state as SearchStateError).failure).toBe(failure);
     expect(bloc.state.query).toBe('дом');
     await run(new FiltersChanged());
-    expect(call.mock.calls[1].slice(0, 1).concat(call.mock.calls[1][7])).toEqual(['дом', 1]);
+    expect(call.mock.calls[1].slice(0, 1).concat(call.mock.calls[1][7])).toStrictEqual(['дом', 1]);
     expect(bloc.state).toBeInstanceOf(SearchStateLoaded);
   });
 
@@ -182,7 +182,7 @@ describe('SearchBloc', () => {
   it('emits every state, even one like the last', async () => {
     const { states, run } = setup();
     await run(new FiltersChanged({ query: '' }), new FiltersChanged({ query: '' }));
-    expect(kinds(states)).toEqual(['SearchStateLoading', 'SearchStateInitial', 'SearchStateLoading', 'SearchStateInitial']);
+    expect(kinds(states)).toStrictEqual(['SearchStateLoading', 'SearchStateInitial', 'SearchStateLoading', 'SearchStateInitial']);
     expect(states[0]).toBeInstanceOf(SearchStateLoading);
   });
 });

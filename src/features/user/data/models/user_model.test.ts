@@ -43,16 +43,16 @@ describe('UserModel.fromJson', () => {
     (text) => {
       const user = UserModel.fromJson({ id: 3, provider: text });
       expect(user.provider).toBeUndefined();
-      expect(user.toJson()).toEqual({ id: 3, favorites: [], rates: [], islocked: false });
+      expect(user.toJson()).toStrictEqual({ id: 3, favorites: [], rates: [], islocked: false });
     },
   );
 
   it('always gives both lists, empty when absent or null', () => {
     for (const json of [{}, { favorites: null, rates: null }]) {
       const user = UserModel.fromJson(json);
-      expect(user.favorites).toEqual([]);
-      expect(user.rates).toEqual([]);
-      expect(user.toJson()).toEqual({ favorites: [], rates: [], islocked: false });
+      expect(user.favorites).toStrictEqual([]);
+      expect(user.rates).toStrictEqual([]);
+      expect(user.toJson()).toStrictEqual({ favorites: [], rates: [], islocked: false });
     }
   });
 
@@ -64,7 +64,7 @@ describe('UserModel.fromJson', () => {
       ],
       rates: [{ id: 5, kinopoiskId: 30, rate: 7 }],
     });
-    expect(user.favorites?.map((f) => f.kinopoiskId)).toEqual([10, 20]);
+    expect(user.favorites?.map((f) => f.kinopoiskId)).toStrictEqual([10, 20]);
     expect(user.favorites?.[0]).toBeInstanceOf(FavoriteModel);
     expect(user.favorites?.[1].movie?.kinopoiskId).toBe(20);
     expect(user.rates?.[0]).toBeInstanceOf(RateModel);
@@ -80,7 +80,7 @@ describe('UserModel.fromJson', () => {
     });
     expect(user.password).toBeUndefined();
     expect(user.birthdate).toBeUndefined();
-    expect(keys(user.toJson())).toEqual(['id', 'username', 'favorites', 'rates', 'islocked']);
+    expect(keys(user.toJson())).toStrictEqual(['id', 'username', 'favorites', 'rates', 'islocked']);
   });
 
   it('reads and writes the wire date', () => {
@@ -115,7 +115,7 @@ describe('UserModel.toJson', () => {
       id: 1,
     });
     const json = user.toJson();
-    expect(keys(json)).toEqual([
+    expect(keys(json)).toStrictEqual([
       'id',
       'name',
       'username',
@@ -130,10 +130,10 @@ describe('UserModel.toJson', () => {
       'rates',
       'islocked',
     ]);
-    expect(json.favorites).toEqual([
+    expect(json.favorites).toStrictEqual([
       { kinopoiskId: 9, movie: expect.objectContaining({ kinopoisk_id: 9 }) },
     ]);
-    expect(json.rates).toEqual([{ kinopoiskId: 9, rate: 7.5 }]);
+    expect(json.rates).toStrictEqual([{ kinopoiskId: 9, rate: 7.5 }]);
     expect(json.provider).toBe('mailru');
   });
 
@@ -150,7 +150,7 @@ describe('UserModel.toJson', () => {
       isVerified: true,
     });
     const again = UserModel.fromJson(JSON.parse(JSON.stringify(first.toJson())));
-    expect(again.toJson()).toEqual(first.toJson());
+    expect(again.toJson()).toStrictEqual(first.toJson());
   });
 });
 
@@ -163,12 +163,12 @@ describe('User equality', () => {
 
 describe('Favorite and Rate JSON', () => {
   it('leaves out an absent title and always writes the rating', () => {
-    expect(FavoriteModel.fromJson({ id: 1, kinopoiskId: 2 }).toJson()).toEqual({
+    expect(FavoriteModel.fromJson({ id: 1, kinopoiskId: 2 }).toJson()).toStrictEqual({
       id: 1,
       kinopoiskId: 2,
     });
-    expect(new RateModel({ kinopoiskId: 3 }).toJson()).toEqual({ kinopoiskId: 3, rate: null });
-    expect(new RateModel({ kinopoiskId: 3, rate: 7.5 }).toJson()).toEqual({
+    expect(new RateModel({ kinopoiskId: 3 }).toJson()).toStrictEqual({ kinopoiskId: 3, rate: null });
+    expect(new RateModel({ kinopoiskId: 3, rate: 7.5 }).toJson()).toStrictEqual({
       kinopoiskId: 3,
       rate: 7.5,
     });

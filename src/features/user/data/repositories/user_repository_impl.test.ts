@@ -66,7 +66,7 @@ describe('fetching the user', () => {
     await signIn();
     const user = (await fetchUser.call())._unsafeUnwrap();
     expect(user).toMatchObject({ id: 101, name: 'Анна', isLocked: false });
-    expect(savedUser(plain)).toEqual({
+    expect(savedUser(plain)).toStrictEqual({
       id: 101,
       name: 'Анна',
       username: 'anna@tessaro.test',
@@ -78,7 +78,7 @@ describe('fetching the user', () => {
       rates: [],
       islocked: false,
     });
-    expect((await requests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/me']);
+    expect((await requests()).map((r) => `${r.method} ${r.path}`)).toStrictEqual(['GET /api/me']);
   });
 
   it('keeps the saved copy when the server fails', async () => {
@@ -100,7 +100,7 @@ describe('fetching the user', () => {
     expect(failureOf(await fetchUser.call())).toBeInstanceOf(NoCacheFailure);
     plain.data.set('user', JSON.stringify({ id: 9, name: 'Сохранённый', islocked: false }));
     expect((await fetchUser.call())._unsafeUnwrap()).toMatchObject({ id: 9, name: 'Сохранённый' });
-    expect(await requests()).toEqual([]);
+    expect(await requests()).toStrictEqual([]);
   });
 
   it('answers AuthenticationFailure without a token, even with a saved user offline', async () => {
@@ -110,7 +110,7 @@ describe('fetching the user', () => {
       network.up = up;
       expect(failureOf(await fetchUser.call())).toBeInstanceOf(AuthenticationFailure);
     }
-    expect(await requests()).toEqual([]);
+    expect(await requests()).toStrictEqual([]);
   });
 });
 
@@ -143,7 +143,7 @@ describe('editing the profile', () => {
       new EditProfilePayload({ NAME: 'Аня', USERPIC: new File([new Uint8Array([1])], 'a.png') }),
     );
     const [put] = await requests();
-    expect(JSON.parse(put.body)).toEqual({
+    expect(JSON.parse(put.body)).toStrictEqual({
       name: 'Аня',
       imageUrl: 'https://pics/1.png',
       islocked: false,
@@ -160,7 +160,7 @@ describe('editing the profile', () => {
       new EditProfilePayload({ NAME: 'Аня', USERPIC: new File([], 'a.png') }),
     );
     expect(failureOf(result)).toBeInstanceOf(UnavailableCacheFailure);
-    expect(await requests()).toEqual([]);
+    expect(await requests()).toStrictEqual([]);
   });
 
   it('carries a refusal body as the message and keeps the saved copy', async () => {
@@ -216,7 +216,7 @@ describe('LogOut', () => {
     const users = { removeSavedUser: async () => void order.push('user') };
     const result = await new LogOut(auth as never, users as never).call();
     expect(result._unsafeUnwrap()).toBe(true);
-    expect(order).toEqual(['token', 'user']);
+    expect(order).toStrictEqual(['token', 'user']);
   });
 
   it('signs out for real and answers true with nothing saved', async () => {

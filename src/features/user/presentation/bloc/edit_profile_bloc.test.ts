@@ -67,9 +67,9 @@ describe('EditProfileBloc checks', () => {
     const { bloc, told, states } = make();
     bloc.add(new EditEvent('Анна', email, phone));
     await bloc.settled();
-    expect(kinds(states)).toEqual(['Loading', 'InputError']);
+    expect(kinds(states)).toStrictEqual(['Loading', 'InputError']);
     expect((states[1] as InputError).type).toBe(type);
-    expect(told).toEqual([]);
+    expect(told).toStrictEqual([]);
   });
 
   it('lets empty e-mail and phone through and passes every entry to EditProfile', async () => {
@@ -78,7 +78,7 @@ describe('EditProfileBloc checks', () => {
     const picture = new File([new Uint8Array([1])], 'a.png');
     bloc.add(new EditEvent('Анна Петровна', '', '', birthdate, picture));
     await bloc.settled();
-    expect(payloads[0].data).toEqual({
+    expect(payloads[0].data).toStrictEqual({
       NAME: 'Анна Петровна',
       EMAIL: '',
       PHONE: '',
@@ -94,8 +94,8 @@ describe('EditProfileBloc sequences', () => {
     bloc.subscribe((s) => s instanceof UserEdited && told.push('UserEdited'));
     bloc.add(new EditEvent('Аня', 'anna@tessaro.test', '89161234567'));
     await bloc.settled();
-    expect(told).toEqual(['edit', 'profile fetch', 'UserEdited']);
-    expect(kinds(states)).toEqual(['Loading', 'UserEdited']);
+    expect(told).toStrictEqual(['edit', 'profile fetch', 'UserEdited']);
+    expect(kinds(states)).toStrictEqual(['Loading', 'UserEdited']);
     expect(states[1]).toBeInstanceOf(UserFetched);
   });
 
@@ -105,8 +105,8 @@ describe('EditProfileBloc sequences', () => {
     bloc.add(new FetchUserEvent());
     bloc.add(new DeleteAvatarEvent());
     await bloc.settled();
-    expect(told).toEqual(['fetch', 'fetch', 'remove']);
-    expect(kinds(states)).toEqual([
+    expect(told).toStrictEqual(['fetch', 'fetch', 'remove']);
+    expect(kinds(states)).toStrictEqual([
       'Loading',
       'UserFetched',
       'Loading',

@@ -46,8 +46,8 @@ describe('ProfileBloc', () => {
     const { bloc, states, told } = make(() => Promise.resolve(answer as Result<User, Failure>));
     bloc.add(new FetchUserEvent());
     await bloc.settled();
-    expect(states).toEqual([new Loading(), expected]);
-    expect(told).toEqual([]);
+    expect(states).toStrictEqual([new Loading(), expected]);
+    expect(told).toStrictEqual([]);
   });
 
   it('signs a locked account out without telling the lists', async () => {
@@ -57,7 +57,7 @@ describe('ProfileBloc', () => {
     bloc.add(new FetchUserEvent());
     await bloc.settled();
     expect(states.at(-1)).toBeInstanceOf(NotLoggedIn);
-    expect(told).toEqual(['logOut']);
+    expect(told).toStrictEqual(['logOut']);
   });
 
   it('signs out, then tells bookmarks and ratings, then shows NotLoggedIn', async () => {
@@ -65,8 +65,8 @@ describe('ProfileBloc', () => {
     bloc.subscribe((s) => s instanceof NotLoggedIn && told.push('NotLoggedIn'));
     bloc.add(new LogOutEvent());
     await bloc.settled();
-    expect(told).toEqual(['logOut', 'favorites', 'rates', 'NotLoggedIn']);
-    expect(states).toEqual([new Loading(), new NotLoggedIn()]);
+    expect(told).toStrictEqual(['logOut', 'favorites', 'rates', 'NotLoggedIn']);
+    expect(states).toStrictEqual([new Loading(), new NotLoggedIn()]);
   });
 
   it('ends an unreadable reply in UnknownFailure and keeps handling events', async () => {
@@ -79,7 +79,7 @@ describe('ProfileBloc', () => {
     bloc.add(new FetchUserEvent());
     bloc.add(new FetchUserEvent());
     await bloc.settled();
-    expect(states).toEqual([
+    expect(states).toStrictEqual([
       new Loading(),
       new Error(new UnknownFailure()),
       new Loading(),
@@ -94,7 +94,7 @@ describe('ProfileBloc', () => {
     );
     bloc.add(new LogOutEvent());
     await bloc.settled();
-    expect(states.at(-1)).toEqual(new Error(new UnknownFailure()));
-    expect(told).toEqual(['logOut']);
+    expect(states.at(-1)).toStrictEqual(new Error(new UnknownFailure()));
+    expect(told).toStrictEqual(['logOut']);
   });
 });

@@ -59,6 +59,6 @@ describe('Facebook sign-in', () => {
     expect((await repository.getFbUser())._unsafeUnwrapErr()).toBeInstanceOf(
       UnavailableCacheFailure,
     );
-    expect(webView.opened).toEqual([]);
+    expect(webView.opened).toStrictEqual([]);
   });
 });

@@ -168,17 +168,17 @@ describe('AuthenticateUser with credentials', () => {
     const { authenticate, plain, secure } = make();
     const user = (await authenticate.call(credentials('89161234567', 'petr-pass')))._unsafeUnwrap();
     expect(user).toMatchObject({ id: 102, name: 'Пётр', provider: UserProvider.PHONE });
-    expect(await sequence()).toEqual(['POST /api/auth/token', 'GET /api/me']);
+    expect(await sequence()).toStrictEqual(['POST /api/auth/token', 'GET /api/me']);
 
     // The protected store holds the pair under "token" with its two keys in order ...
     const token = secure.data.get('token') as string;
-    expect(Object.keys(JSON.parse(token) as object)).toEqual(['access_token', 'refresh_token']);
+    expect(Object.keys(JSON.parse(token) as object)).toStrictEqual(['access_token', 'refresh_token']);
     const [, me] = await requests();
     expect(me.headers.authorization).toBe(
       `Bearer ${(JSON.parse(token) as { access_token: string }).access_token}`,
     );
     // ... and the plain store the user's JSON under "user", never the pair.
-    expect(JSON.parse(plain.data.get('user') as string)).toEqual({
+    expect(JSON.parse(plain.data.get('user') as string)).toStrictEqual({
       id: 102,
       name: 'Пётр',
       username: '89161234567',
@@ -189,14 +189,14 @@ describe('AuthenticateUser with credentials', () => {
       rates: [],
       islocked: false,
     });
-    expect([...plain.data.keys()]).toEqual(['user']);
+    expect([...plain.data.keys()]).toStrictEqual(['user']);
   });
 
   it('answers BadRequestFailure for refused credentials and registers nothing', async () => {
     const { authenticate, secure } = make();
     const result = await authenticate.call(credentials('anna@tessaro.test', 'wrong-pass'));
     expect(result._unsafeUnwrapErr()).toBeInstanceOf(BadRequestFailure);
-    expect(await sequence()).toEqual(['POST /api/auth/token']);
+    expect(await sequence()).toStrictEqual(['POST /api/auth/token']);
     expect(secure.data.size).toBe(0);
   });
 
@@ -224,7 +224,7 @@ describe('AuthenticateUser through a social network', () => {
       const { authenticate } = make({ [provider]: social(ok(networkUser)) });
       const user = (await authenticate.call(new AuthenticationPayload(method)))._unsafeUnwrap();
       expect(user.username).toBe(networkUser.id);
-      expect(await sequence()).toEqual([
+      expect(await sequence()).toStrictEqual([
         'POST /api/auth/token',
         'POST /api/register',
         'POST /api/auth/token',
@@ -234,7 +234,7 @@ describe('AuthenticateUser through a social network', () => {
       // The network's id is user name and password alike: the service's API has no other way.
       for (const grant of [all[0], all[2]]) {
         const form = new URLSearchParams(grant.body);
-        expect([form.get('username'), form.get('password')]).toEqual([
+        expect([form.get('username'), form.get('password')]).toStrictEqual([
           networkUser.id,
           networkUser.id,
         ]);
@@ -252,7 +252,7 @@ describe('AuthenticateUser through a social network', () => {
       const again = make({ [provider]: social(ok(networkUser)) });
       const before = (await requests()).length;
       (await again.authenticate.call(new AuthenticationPayload(method)))._unsafeUnwrap();
-      expect((await sequence()).slice(before)).toEqual(['POST /api/auth/token', 'GET /api/me']);
+      expect((await sequence()).slice(before)).toStrictEqual(['POST /api/auth/token', 'GET /api/me']);
     },
   );
 
@@ -260,7 +260,7 @@ describe('AuthenticateUser through a social network', () => {
     const { authenticate } = make({ vk: social(err(new UnavailableCacheFailure())) });
     const result = await authenticate.call(new AuthenticationPayload(AuthenticationMethod.VK));
     expect(result._unsafeUnwrapErr()).toBeInstanceOf(UnavailableCacheFailure);
-    expect(await requests()).toEqual([]);
+    expect(await requests()).toStrictEqual([]);
   });
 
   it('answers the refused registration with its body as the message', async () => {
@@ -272,7 +272,7 @@ describe('AuthenticateUser through a social network', () => {
     expect((failure as ServerFailure).message).toBe(
       'Пользователь с таким email или номером телефона уже существует',
     );
-    expect(await sequence()).toEqual(['POST /api/auth/token', 'POST /api/register']);
+    expect(await sequence()).toStrictEqual(['POST /api/auth/token', 'POST /api/register']);
   });
 
   it.each([
@@ -285,10 +285,10 @@ describe('AuthenticateUser through a social network', () => {
     async (provider, method, id, name) => {
       const { authenticate } = make({ [provider]: realNetwork(provider) });
       const user = (await authenticate.call(new AuthenticationPayload(method)))._unsafeUnwrap();
-      expect([user.username, user.name]).toEqual([id, name]);
+      expect([user.username, user.name]).toStrictEqual([id, name]);
       const api = (await sequence()).filter(toService);
       // The VK viewer has an account already; the others are registered on the way.
-      expect(api).toEqual(
+      expect(api).toStrictEqual(
         provider === 'vk'
           ? ['POST /api/auth/token', 'GET /api/me']
           : ['POST /api/auth/token', 'POST /api/register', 'POST /api/auth/token', 'GET /api/me'],
@@ -305,7 +305,7 @@ describe('AuthenticateUser through a social network', () => {
         new AuthenticationPayload(AuthenticationMethod[methods[provider]]),
       );
       expect(result._unsafeUnwrapErr().constructor).toBe(ServerFailure);
-      expect((await sequence()).filter(toService)).toEqual([]);
+      expect((await sequence()).filter(toService)).toStrictEqual([]);
     },
   );
 });

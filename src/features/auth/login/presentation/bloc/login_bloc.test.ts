@@ -72,8 +72,8 @@ describe('LoginBloc input checks', () => {
     const { bloc, calls, states } = make();
     bloc.add(new LoginWithCredentialsEvent(login, password));
     await bloc.settled();
-    expect(states).toEqual([new Loading(), new InputError(type)]);
-    expect(calls).toEqual([]);
+    expect(states).toStrictEqual([new Loading(), new InputError(type)]);
+    expect(calls).toStrictEqual([]);
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe('LoginBloc input checks', () => {
     await bloc.settled();
     expect(calls).toHaveLength(1);
     expect(calls[0].method).toBe(AuthenticationMethod.CREDENTIALS);
-    expect(calls[0].data).toEqual({ USERNAME: login, PASSWORD: password });
+    expect(calls[0].data).toStrictEqual({ USERNAME: login, PASSWORD: password });
   });
 });
 
@@ -97,8 +97,8 @@ describe('LoginBloc results', () => {
     bloc.subscribe((s) => s instanceof LoggedIn && told.push('LoggedIn'));
     bloc.add(new LoginWithCredentialsEvent('anna@tessaro.test', 'anna-pass'));
     await bloc.settled();
-    expect(told).toEqual(['profile', 'favorites', 'rates', 'LoggedIn']);
-    expect(states).toEqual([new Loading(), new LoggedIn()]);
+    expect(told).toStrictEqual(['profile', 'favorites', 'rates', 'LoggedIn']);
+    expect(states).toStrictEqual([new Loading(), new LoggedIn()]);
   });
 
   it('signs a locked account out again and tells no list', async () => {
@@ -108,14 +108,14 @@ describe('LoginBloc results', () => {
     bloc.add(new LoginWithCredentialsEvent('locked@tessaro.test', 'locked-pass'));
     await bloc.settled();
     expect(states.at(-1)).toBeInstanceOf(UserLocked);
-    expect(told).toEqual(['logOut']);
+    expect(told).toStrictEqual(['logOut']);
   });
 
   it('ends in the failure it was given', async () => {
     const { bloc, states } = make(() => Promise.resolve(err(new BadRequestFailure())));
     bloc.add(new LoginWithCredentialsEvent('anna@tessaro.test', 'wrong-pass'));
     await bloc.settled();
-    expect(states).toEqual([new Loading(), new Error(new BadRequestFailure())]);
+    expect(states).toStrictEqual([new Loading(), new Error(new BadRequestFailure())]);
   });
 
   it('ends an error outside the failure family in UnknownFailure, and handles later events', async () => {
@@ -128,7 +128,7 @@ describe('LoginBloc results', () => {
     bloc.add(new LoginWithCredentialsEvent('anna@tessaro.test', 'anna-pass'));
     bloc.add(new LoginWithCredentialsEvent('anna@tessaro.test', 'anna-pass'));
     await bloc.settled();
-    expect(states).toEqual([
+    expect(states).toStrictEqual([
       new Loading(),
       new Error(new UnknownFailure()),
       new Loading(),
@@ -144,7 +144,7 @@ describe('LoginBloc results', () => {
     const { bloc, calls } = make();
     bloc.add(event);
     await bloc.settled();
-    expect(calls.map((c) => [c.method, c.data])).toEqual([[method, undefined]]);
+    expect(calls.map((c) => [c.method, c.data])).toStrictEqual([[method, undefined]]);
   });
 
   it('runs two quick sign-ins one after the other, each from Loading', async () => {
@@ -152,6 +152,6 @@ describe('LoginBloc results', () => {
     bloc.add(new LoginWithCredentialsEvent('anna@tessaro.test', 'anna-pass'));
     bloc.add(new LoginWithCredentialsEvent('anna@tessaro.test', 'anna-pass'));
     await bloc.settled();
-    expect(states).toEqual([new Loading(), new LoggedIn(), new Loading(), new LoggedIn()]);
+    expect(states).toStrictEqual([new Loading(), new LoggedIn(), new Loading(), new LoggedIn()]);
   });
 });

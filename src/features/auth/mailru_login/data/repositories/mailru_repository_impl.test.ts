@@ -63,6 +63,6 @@ describe.each(['mailru', 'ok'] as const)('%s sign-in data', (network) => {
   it('opens no web view without a usable network', async () => {
     const { get, webView } = make(network, {}, false);
     expect((await get())._unsafeUnwrapErr()).toBeInstanceOf(UnavailableCacheFailure);
-    expect(webView.opened).toEqual([]);
+    expect(webView.opened).toStrictEqual([]);
   });
 });

@@ -40,7 +40,7 @@ describe('VK sign-in', () => {
     const opened = new URL(webView.opened[0]);
     expect(opened.searchParams.get('client_id')).toBe(server.config.vkAppId);
     expect(opened.searchParams.get('scope')).toBe('email');
-    expect(await paths()).toEqual([
+    expect(await paths()).toStrictEqual([
       '/oauth/vk/authorize',
       '/oauth/vk/consent',
       '/oauth/vk/api/method/users.get',
@@ -74,6 +74,6 @@ describe('VK sign-in', () => {
     expect((await repository.getVkUser())._unsafeUnwrapErr()).toBeInstanceOf(
       UnavailableCacheFailure,
     );
-    expect(webView.opened).toEqual([]);
+    expect(webView.opened).toStrictEqual([]);
   });
 });

@@ -12,9 +12,9 @@ describe('search filters', () => {
   it('gives each new categories filter a list of its own', () => {
     const first = new CategoriesFilter();
     first.value?.splice(0, 1);
-    expect(first.value).toEqual([MovieType.SERIES]);
-    expect(first.defaultValue).toEqual([MovieType.MOVIE, MovieType.SERIES]);
-    expect(new CategoriesFilter().value).toEqual([MovieType.MOVIE, MovieType.SERIES]);
+    expect(first.value).toStrictEqual([MovieType.SERIES]);
+    expect(first.defaultValue).toStrictEqual([MovieType.MOVIE, MovieType.SERIES]);
+    expect(new CategoriesFilter().value).toStrictEqual([MovieType.MOVIE, MovieType.SERIES]);
     expect(first.isInitial).toBe(false);
     expect(new CategoriesFilter().isInitial).toBe(true);
   });
@@ -23,7 +23,7 @@ describe('search filters', () => {
     const options = ['драма'];
     const filter = new GenresFilter(options);
     options.push('комедия');
-    expect(filter.value).toEqual(['драма']);
+    expect(filter.value).toStrictEqual(['драма']);
   });
 
   it.each([
@@ -47,19 +47,19 @@ describe('search filters', () => {
     genres.value = value;
     const countries = new CountriesFilter();
     countries.value = value;
-    expect([genres.isInitial, countries.isInitial]).toEqual([true, true]);
+    expect([genres.isInitial, countries.isInitial]).toStrictEqual([true, true]);
     expect(new CountriesFilter(['Россия']).isInitial).toBe(false);
   });
 
   it('has sort and year defaults, titles and summaries', () => {
     const sort = new SortOrder();
-    expect([sort.value, sort.isInitial, sort.valueString]).toEqual([SortType.ratingDown, true, 'По рейтингу ⬇']);
+    expect([sort.value, sort.isInitial, sort.valueString]).toStrictEqual([SortType.ratingDown, true, 'По рейтингу ⬇']);
     expect(new SortOrder(SortType.yearUp).valueString).toBe('По году ⬆');
     const year = new YearFilter();
-    expect([year.isInitial, year.valueString]).toEqual([true, undefined]);
+    expect([year.isInitial, year.valueString]).toStrictEqual([true, undefined]);
     year.value = '2020';
-    expect([year.isInitial, year.valueString]).toEqual([false, '2020']);
-    expect([new CategoriesFilter().title, new GenresFilter().title, new CountriesFilter().title, sort.title, year.title]).toEqual(
+    expect([year.isInitial, year.valueString]).toStrictEqual([false, '2020']);
+    expect([new CategoriesFilter().title, new GenresFilter().title, new CountriesFilter().title, sort.title, year.title]).toStrictEqual(
       ['Категории', 'Жанры', 'Страны', 'Сортировка', 'Год'],
     );
   });
@@ -69,6 +69,6 @@ describe('search filters', () => {
     expect(COUNTRY_NAMES).toHaveLength(238);
     expect(new Set(COUNTRY_NAMES).size).toBe(238);
     const years = yearList(new Date(2026, 5, 1));
-    expect([years.length, years[0], years[99]]).toEqual([100, '2026', '1927']);
+    expect([years.length, years[0], years[99]]).toStrictEqual([100, '2026', '1927']);
   });
 });

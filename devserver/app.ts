@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import type { HttpBindings } from '@hono/node-server';
-import { resetState, server, type Mode } from './state';
+import { hangUntilReset, resetState, server, type Mode } from './state';
 import { routeModules } from './routes';
 
 export type Env = { Bindings: HttpBindings };
@@ -38,6 +38,7 @@ export function createApp(): Hono<Env> {
       return c.text('Internal Server Error', 500);
     }
     if (server.delayMs > 0) await new Promise((r) => setTimeout(r, server.delayMs));
+    if (server.hungPaths.has(url.pathname)) await hangUntilReset();
     return next();
   });
 
@@ -56,6 +57,13 @@ export function createApp(): Hono<Env> {
   app.post(`${TEST_PREFIX}/delay/:ms`, (c) => {
     server.delayMs = Number(c.req.param('ms')) || 0;
     return c.json({ delayMs: server.delayMs });
+  });
+  // `?path=/api/movie/1001`: requests to that path are held without an answer until reset.
+  app.post(`${TEST_PREFIX}/hang`, (c) => {
+    const path = c.req.query('path');
+    if (!path?.startsWith('/')) return c.json({ error: 'path must start with /' }, 400);
+    server.hungPaths.add(path);
+    return c.json({ hung: [...server.hungPaths] });
   });
   app.get(`${TEST_PREFIX}/requests`, (c) => c.json(server.requests));
 

@@ -29,12 +29,23 @@ export const server = {
   requests: [] as RecordedRequest[],
   /** Extra delay before every API answer, in ms (tests of long waits). */
   delayMs: 0,
+  /** Paths whose requests get no answer until the next reset (tests of stuck requests). */
+  hungPaths: new Set<string>(),
 };
+
+const hanging: Array<() => void> = [];
+
+/** Holds a request of a hung path until the next reset lets it go on. */
+export function hangUntilReset(): Promise<void> {
+  return new Promise((resolve) => hanging.push(resolve));
+}
 
 export function resetState(): void {
   slices.clear();
   server.mode = 'normal';
   server.requests = [];
   server.delayMs = 0;
+  server.hungPaths.clear();
+  for (const release of hanging.splice(0)) release();
   for (const [name, make] of factories) slices.set(name, make());
 }

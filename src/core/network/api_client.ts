@@ -14,6 +14,8 @@ export type Query = Record<string, string | number | boolean | undefined>;
 export interface RequestOptions {
   headers?: Record<string, string>;
   contentType?: string;
+  /** Aborts the request (a newer one has taken its place). */
+  signal?: AbortSignal;
 }
 
 export const DEFAULT_TIME_OUT_MS = 60000;
@@ -113,8 +115,12 @@ export class ApiClient {
     this.httpClient.interceptors.response.use(undefined, (e: unknown) => auth.onError(e));
   }
 
-  async get(url: string, query?: Query): Promise<unknown> {
-    return (await this.httpClient.get(url, { params: query })).data;
+  async get(
+    url: string,
+    query?: Query,
+    options?: Pick<RequestOptions, 'signal'>,
+  ): Promise<unknown> {
+    return (await this.httpClient.get(url, { params: query, signal: options?.signal })).data;
   }
 
   async post(
@@ -125,7 +131,9 @@ export class ApiClient {
   ): Promise<unknown> {
     const headers = new AxiosHeaders(options?.headers);
     if (options?.contentType) headers.setContentType(options.contentType);
-    return (await this.httpClient.post(url, data, { headers, params: query })).data;
+    return (
+      await this.httpClient.post(url, data, { headers, params: query, signal: options?.signal })
+    ).data;
   }
 
   async put(url: string, data?: unknown): Promise<unknown> {

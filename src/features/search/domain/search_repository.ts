@@ -14,6 +14,8 @@ export interface SearchArguments {
   sort?: SortType;
   page: number;
   limit?: number;
+  /** Aborts the request once its answer is of no use (a newer search has begun). */
+  signal?: AbortSignal;
 }
 
 export interface SearchRepository {

@@ -1,5 +1,5 @@
 import { err, ok } from 'neverthrow';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServerFailure, UnknownFailure, type Failure } from '../../../../core/error/failures';
 import { Movie } from '../../../movie/domain/entities/movie';
 import { SearchPagination } from '../../../search/domain/entities/search_pagination';
@@ -126,5 +126,38 @@ describe('ActorsMoviesBloc paging', () => {
     bloc.add(new FetchMovies('Анна'));
     await bloc.settled();
     expect((states.at(-1) as ActorsMoviesError).failure).toBeInstanceOf(UnknownFailure);
+  });
+
+  it("another actor's screen drops the load under way and its scroll notices wait for no page", async () => {
+    const { search: served, calls } = fakeSearch({ Анна: 45, Борис: 45 });
+    const waiting: Array<{ signal: AbortSignal; answer: () => void }> = [];
+    const search = {
+      call: (...args: Parameters<GetSearchResult['call']>) =>
+        new Promise((resolve) =>
+          waiting.push({ signal: args[9]!, answer: () => resolve(served.call(...args)) }),
+        ),
+    } as unknown as GetSearchResult;
+    const bloc = new ActorsMoviesBloc(search);
+    const states = record(bloc);
+    bloc.add(new FetchMovies('Анна'));
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    bloc.add(new FetchMovies('Борис'));
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    expect(waiting[0].signal.aborted).toBe(true);
+    waiting[1].answer();
+    await bloc.settled();
+    // Notices while page 2 loads ask for nothing more.
+    bloc.add(new FetchNextPage());
+    await vi.waitFor(() => expect(waiting).toHaveLength(3));
+    bloc.add(new FetchNextPage());
+    bloc.add(new FetchNextPage());
+    waiting[2].answer();
+    waiting[0].answer();
+    await bloc.settled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.map((c) => `${c.actors?.[0]}:${c.page}`)).toStrictEqual(['Борис:1', 'Борис:2', 'Анна:1']);
+    expect(waiting).toHaveLength(3);
+    expect(titles(states.at(-1))?.every((t) => t?.startsWith('Борис'))).toBe(true);
+    expect(titles(states.at(-1))).toHaveLength(40);
   });
 });

@@ -2,5 +2,5 @@ import type { MovieModel } from '../models/movie_model';
 
 export interface MoviesRemoteDataSource {
   /** Throws ServerException when the request fails. */
-  getMovie(kinopoiskId: number): Promise<MovieModel>;
+  getMovie(kinopoiskId: number, signal?: AbortSignal): Promise<MovieModel>;
 }

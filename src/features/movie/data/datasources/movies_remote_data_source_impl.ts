@@ -7,9 +7,9 @@ import type { MoviesRemoteDataSource } from './movies_remote_data_source';
 export class MoviesRemoteDataSourceImpl implements MoviesRemoteDataSource {
   constructor(private readonly client: ApiClient) {}
 
-  async getMovie(kinopoiskId: number): Promise<MovieModel> {
+  async getMovie(kinopoiskId: number, signal?: AbortSignal): Promise<MovieModel> {
     const url = `${appConfig().apiBaseUrl}/movie/${kinopoiskId}`;
-    const body = await remote(() => this.client.get(url, {}));
+    const body = await remote(() => this.client.get(url, {}, { signal }));
     return MovieModel.fromJson(body);
   }
 }

@@ -69,4 +69,16 @@ describe('catalogue and titles over HTTP', () => {
     if (id !== 999999)
       expect((await catalog.fetchCategories())._unsafeUnwrapErr().constructor).toBe(ServerFailure);
   });
+
+  it('drops a hung title request when its signal aborts, while another title still loads', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { movies } = layers();
+    await fetch(`${server.url}/__test/hang?path=/api/movie/1001`, { method: 'POST' });
+    const controller = new AbortController();
+    const hung = movies.getMovie(1001, controller.signal);
+    const other = await movies.getMovie(1002);
+    expect(other._unsafeUnwrap().kinopoiskId).toBe(1002);
+    controller.abort();
+    expect((await hung)._unsafeUnwrapErr().constructor).toBe(ServerFailure);
+  });
 });

@@ -22,10 +22,11 @@ beforeEach(() => setAppConfigForTests({ apiBaseUrl: 'http://api.test/api' } as A
 afterEach(() => setAppConfigForTests(undefined));
 
 describe('MoviesRepositoryImpl.getMovie', () => {
-  it('asks "/movie/<id>" with an empty query', async () => {
+  it('asks "/movie/<id>" with an empty query, abortable by the caller\'s signal', async () => {
     const { get, repository } = setup(async () => ({ type: 'movie', kinopoisk_id: 301 }));
-    const movie = (await repository.getMovie(301))._unsafeUnwrap();
-    expect(get).toHaveBeenCalledWith('http://api.test/api/movie/301', {});
+    const signal = new AbortController().signal;
+    const movie = (await repository.getMovie(301, signal))._unsafeUnwrap();
+    expect(get).toHaveBeenCalledWith('http://api.test/api/movie/301', {}, { signal });
     expect(movie.kinopoiskId).toBe(301);
   });
 

@@ -12,7 +12,7 @@ export class MoviesRepositoryImpl implements MoviesRepository {
     private readonly networkInfo: NetworkInfo,
   ) {}
 
-  getMovie(kinopoiskId: number): Promise<Result<Movie, Failure>> {
-    return guarded(this.networkInfo, () => this.remoteDataSource.getMovie(kinopoiskId));
+  getMovie(kinopoiskId: number, signal?: AbortSignal): Promise<Result<Movie, Failure>> {
+    return guarded(this.networkInfo, () => this.remoteDataSource.getMovie(kinopoiskId, signal));
   }
 }

@@ -6,7 +6,7 @@ import type { MoviesRepository } from '../movies_repository';
 export class GetMovie {
   constructor(private readonly repository: MoviesRepository) {}
 
-  call(kinopoiskId: number): Promise<Result<Movie, Failure>> {
-    return this.repository.getMovie(kinopoiskId);
+  call(kinopoiskId: number, signal?: AbortSignal): Promise<Result<Movie, Failure>> {
+    return this.repository.getMovie(kinopoiskId, signal);
   }
 }

@@ -14,7 +14,7 @@ import { MovieBloc } from './movie_bloc';
 import { FetchDataEvent } from './movie_event';
 import { DataLoaded, Error as ErrorState, Loading, type MovieState } from './movie_state';
 
-type Answer = (id: number) => Promise<Result<Movie, Failure>>;
+type Answer = (id: number, signal?: AbortSignal) => Promise<Result<Movie, Failure>>;
 
 function setup(
   options: { answer?: Answer; loggedIn?: boolean; user?: Result<User, Failure> } = {},
@@ -140,6 +140,39 @@ describe('MovieBloc', () => {
     await bloc.settled();
     expect(states).toStrictEqual([]);
     expect(getMovie.call).not.toHaveBeenCalled();
+  });
+
+  it('opening another title while one hangs drops the hung load and ignores its late answer', async () => {
+    let answerFirst!: () => void;
+    const signals: AbortSignal[] = [];
+    const { bloc, states, getMovie } = setup({
+      answer: async (id, signal?: AbortSignal) => {
+        signals.push(signal!);
+        if (id === 1) await new Promise<void>((r) => (answerFirst = r));
+        return ok(new Movie({ kinopoiskId: id }));
+      },
+    });
+    bloc.add(new FetchDataEvent(1));
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    // A reload sent meanwhile belongs to the dropped title as well.
+    bloc.add(new FetchDataEvent());
+    bloc.add(new FetchDataEvent(2));
+    await bloc.settled();
+    expect(describeState(bloc.state)).toStrictEqual(['DataLoaded', 2, 2, false, false]);
+    expect(signals.map((s) => s.aborted)).toStrictEqual([true, false]);
+    answerFirst();
+    await getMovie.call.mock.results[0].value;
+    // Let the dropped handler run to its end: a task, after every pending microtask.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states.map(describeState)).toStrictEqual([
+      ['Loading', 1],
+      ['Loading', 2],
+      ['DataLoaded', 2, 2, false, false],
+    ]);
+    // A later reload reloads the newer title.
+    bloc.add(new FetchDataEvent());
+    await bloc.settled();
+    expect(describeState(bloc.state)).toStrictEqual(['DataLoaded', 2, 2, false, false]);
   });
 
   it('asks for the title and the viewer at the same time', async () => {

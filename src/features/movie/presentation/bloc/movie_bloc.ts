@@ -25,7 +25,15 @@ export class MovieBloc extends Bloc<MovieEvent, MovieState> {
     private readonly fetchUser: FetchUserUseCase,
   ) {
     super(new Loading(undefined));
-    this.on(FetchDataEvent, (event, emit) => this.handleFetchData(event, emit));
+    // Opening another title drops a load still under way, so a hung request never holds it up;
+    // a reload of the shown title waits its turn.
+    this.on(
+      FetchDataEvent,
+      (event, emit, { signal }) => this.handleFetchData(event, emit, signal),
+      {
+        restartable: (event) => event.kinopoiskId !== undefined,
+      },
+    );
   }
 
   /** The id of the title asked for last, absent before the first load. */
@@ -33,7 +41,11 @@ export class MovieBloc extends Bloc<MovieEvent, MovieState> {
     return this.lastId;
   }
 
-  private async handleFetchData(event: FetchDataEvent, emit: Emitter<MovieState>): Promise<void> {
+  private async handleFetchData(
+    event: FetchDataEvent,
+    emit: Emitter<MovieState>,
+    signal: AbortSignal,
+  ): Promise<void> {
     if (event.kinopoiskId !== undefined) {
       this.lastId = event.kinopoiskId;
       emit(new Loading(this.lastId));
@@ -42,15 +54,18 @@ export class MovieBloc extends Bloc<MovieEvent, MovieState> {
     // Nothing has been opened yet: there is nothing to reload.
     if (id === undefined) return;
 
-    const movie = this.loadMovie(id);
+    const movie = this.loadMovie(id, signal);
     const [isLoggedIn, hasName] = await this.viewer();
     emit(this.eitherLoadedOrErrorState(id, await movie, isLoggedIn, hasName));
   }
 
   /** A reply that cannot be read must still end the load, or the page stays behind its loading layer. */
-  private async loadMovie(id: number): Promise<Result<Movie, Failure> | undefined> {
+  private async loadMovie(
+    id: number,
+    signal: AbortSignal,
+  ): Promise<Result<Movie, Failure> | undefined> {
     try {
-      return await this.getMovie.call(id);
+      return await this.getMovie.call(id, signal);
     } catch (error) {
       console.error(
         'MovieBloc: title could not be read:',

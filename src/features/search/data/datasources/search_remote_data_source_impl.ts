@@ -14,6 +14,7 @@ export class SearchRemoteDataSourceImpl implements SearchRemoteDataSource {
     const body = await remote(() =>
       this.client.post(`${appConfig().apiBaseUrl}/search`, request.toJson(), {
         contentType: 'application/json',
+        signal: args.signal,
       }),
     );
     return SearchResultModel.fromJson(body);

@@ -21,6 +21,7 @@ export class GetSearchResult {
     year: string | undefined,
     page: number,
     limit: number = SEARCH_PAGE_SIZE,
+    signal?: AbortSignal,
   ): Promise<Result<SearchResult, Failure>> {
     return this.repository.getSearchResults({
       query,
@@ -32,6 +33,7 @@ export class GetSearchResult {
       sort,
       page,
       limit,
+      signal,
     });
   }
 }

@@ -64,7 +64,7 @@ describe('SearchBloc', () => {
     const { call, states, run } = setup();
     await run(new FiltersChanged({ query: 'дом' }));
     expect(kinds(states)).toStrictEqual(['SearchStateLoading', 'SearchStateLoaded']);
-    expect(call).toHaveBeenCalledWith('дом', [MovieType.MOVIE, MovieType.SERIES], SortType.ratingDown, [], [], undefined, undefined, 1, 20);
+    expect(call).toHaveBeenCalledWith('дом', [MovieType.MOVIE, MovieType.SERIES], SortType.ratingDown, [], [], undefined, undefined, 1, 20, expect.any(AbortSignal));
     expect((states[1] as SearchStateLoaded).results).toHaveLength(20);
   });
 
@@ -118,7 +118,7 @@ describe('SearchBloc', () => {
     await run(new ResetFiltersEvent());
     expect(kinds(states)).toStrictEqual(expected);
     expect(call).toHaveBeenCalledTimes(requests);
-    if (requests) expect(call.mock.calls[0]).toStrictEqual([query, [MovieType.MOVIE, MovieType.SERIES], SortType.ratingDown, [], [], undefined, undefined, 1, 20]);
+    if (requests) expect(call.mock.calls[0]).toStrictEqual([query, [MovieType.MOVIE, MovieType.SERIES], SortType.ratingDown, [], [], undefined, undefined, 1, 20, expect.any(AbortSignal)]);
     expect(bloc.state.activeFiltersCount).toBe(0);
   });
 
@@ -184,5 +184,58 @@ describe('SearchBloc', () => {
     await run(new FiltersChanged({ query: '' }), new FiltersChanged({ query: '' }));
     expect(kinds(states)).toStrictEqual(['SearchStateLoading', 'SearchStateInitial', 'SearchStateLoading', 'SearchStateInitial']);
     expect(states[0]).toBeInstanceOf(SearchStateLoading);
+  });
+
+  describe('with requests under way', () => {
+    /** Every request waits until the test answers it; `pages` are the answered page numbers. */
+    function held() {
+      const waiting: Array<{ args: unknown[]; answer: () => void }> = [];
+      const { bloc, call, states } = setup(45);
+      const served = call.getMockImplementation()!;
+      call.mockImplementation(
+        (...args: unknown[]) =>
+          new Promise((resolve) => waiting.push({ args, answer: () => resolve(served(...args)) })),
+      );
+      const requested = () => waiting.map((w) => [w.args[0], w.args[7]]);
+      return { bloc, states, waiting, requested };
+    }
+
+    it('a new query drops the search under way; its late answer changes nothing', async () => {
+      const { bloc, states, waiting, requested } = held();
+      bloc.add(new FiltersChanged({ query: 'дом' }));
+      await vi.waitFor(() => expect(waiting).toHaveLength(1));
+      bloc.add(new FiltersChanged({ query: 'сад' }));
+      await vi.waitFor(() => expect(waiting).toHaveLength(2));
+      expect((waiting[0].args[9] as AbortSignal).aborted).toBe(true);
+      waiting[1].answer();
+      await bloc.settled();
+      waiting[0].answer();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(kinds(states)).toStrictEqual(['SearchStateLoading', 'SearchStateLoading', 'SearchStateLoaded']);
+      expect(bloc.state.query).toBe('сад');
+      expect((bloc.state as SearchStateLoaded).results).toHaveLength(20);
+      // Paging goes on from the newer search's page 1.
+      bloc.add(new FetchNextPage());
+      await vi.waitFor(() => expect(waiting).toHaveLength(3));
+      expect(requested()).toStrictEqual([['дом', 1], ['сад', 1], ['сад', 2]]);
+    });
+
+    it('asks for a page once while it loads, and for the next only after its answer', async () => {
+      const { bloc, waiting, requested } = held();
+      bloc.add(new FiltersChanged({ query: 'дом' }));
+      await vi.waitFor(() => expect(waiting).toHaveLength(1));
+      waiting[0].answer();
+      await bloc.settled();
+      // One scroll gesture: notices arrive one by one while page 2 loads.
+      bloc.add(new FetchNextPage());
+      await vi.waitFor(() => expect(waiting).toHaveLength(2));
+      for (let i = 0; i < 5; i++) bloc.add(new FetchNextPage());
+      waiting[1].answer();
+      await bloc.settled();
+      expect(requested()).toStrictEqual([['дом', 1], ['дом', 2]]);
+      bloc.add(new FetchNextPage());
+      await vi.waitFor(() => expect(waiting).toHaveLength(3));
+      expect(requested().at(-1)).toStrictEqual(['дом', 3]);
+    });
   });
 });

@@ -24,9 +24,21 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 
   constructor(private readonly getSearchResult: GetSearchResult) {
     super(new SearchStateInitial(defaultSearchFields()));
-    this.on(FiltersChanged, (event, emit) => this.onFiltersChanged(event, emit));
-    this.on(ResetFiltersEvent, (_, emit) => this.onResetFilters(emit));
-    this.on(FetchNextPage, (_, emit) => this.onFetchNextPage(emit));
+    // A new search drops the one under way (and a page of it), so a stuck request never holds
+    // it up; a page is asked for once, and again only after its answer came.
+    const restart = {
+      restartable: true,
+      supersedes: [FiltersChanged, ResetFiltersEvent, FetchNextPage],
+    };
+    this.on(
+      FiltersChanged,
+      (event, emit, { signal }) => this.onFiltersChanged(event, emit, signal),
+      restart,
+    );
+    this.on(ResetFiltersEvent, (_, emit, { signal }) => this.onResetFilters(emit, signal), restart);
+    this.on(FetchNextPage, (_, emit, { signal }) => this.onFetchNextPage(emit, signal), {
+      droppable: true,
+    });
   }
 
   private resetPaging(): void {
@@ -34,7 +46,11 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     this.results = [];
   }
 
-  private async onFiltersChanged(event: FiltersChanged, emit: Emitter<SearchState>): Promise<void> {
+  private async onFiltersChanged(
+    event: FiltersChanged,
+    emit: Emitter<SearchState>,
+    signal: AbortSignal,
+  ): Promise<void> {
     this.resetPaging();
     const current = this.state;
     const merged: SearchFields = {
@@ -46,7 +62,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       year: event.year ?? current.year,
     };
     emit(new SearchStateLoading(merged));
-    if (merged.query) return this.searchStep(emit);
+    if (merged.query) return this.searchStep(emit, signal);
     if (merged.genres.isInitial && merged.countries.isInitial && merged.year.isInitial) {
       emit(
         new SearchStateInitial({
@@ -60,23 +76,24 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       );
       return;
     }
-    return this.searchStep(emit);
+    return this.searchStep(emit, signal);
   }
 
-  private async onResetFilters(emit: Emitter<SearchState>): Promise<void> {
+  private async onResetFilters(emit: Emitter<SearchState>, signal: AbortSignal): Promise<void> {
     this.resetPaging();
     const query = this.state.query;
     emit(new SearchStateInitial(defaultSearchFields(query)));
-    if (query !== undefined) await this.searchStep(emit);
+    if (query !== undefined) await this.searchStep(emit, signal);
   }
 
-  private async onFetchNextPage(emit: Emitter<SearchState>): Promise<void> {
+  private async onFetchNextPage(emit: Emitter<SearchState>, signal: AbortSignal): Promise<void> {
     // Only a shown list asks for more; a stale request in another state must not start a search.
     if (!(this.state instanceof SearchStateLoaded)) return;
-    if (this.loadedPages * SEARCH_PAGE_SIZE < this.totalResults) await this.searchStep(emit);
+    if (this.loadedPages * SEARCH_PAGE_SIZE < this.totalResults)
+      await this.searchStep(emit, signal);
   }
 
-  private async searchStep(emit: Emitter<SearchState>): Promise<void> {
+  private async searchStep(emit: Emitter<SearchState>, signal: AbortSignal): Promise<void> {
     const fields = this.state.fields;
     let result;
     try {
@@ -90,13 +107,20 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
         fields.year.value,
         this.loadedPages + 1,
         SEARCH_PAGE_SIZE,
+        signal,
       );
     } catch (error) {
+      if (signal.aborted) return;
       // An unreadable reply would leave the tab under its loading layer: show it as an error to retry.
-      console.error('Search reply could not be read:', error instanceof Error ? error.message : String(error));
+      console.error(
+        'Search reply could not be read:',
+        error instanceof Error ? error.message : String(error),
+      );
       emit(new SearchStateError(fields, new UnknownFailure()));
       return;
     }
+    // A newer search has reset the paging: this answer belongs to no list any more.
+    if (signal.aborted) return;
     if (result.isErr()) {
       emit(new SearchStateError(fields, result.error));
       return;

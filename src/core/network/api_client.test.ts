@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startTestServer } from '../../../devserver/test_server';
 import { TokenModel } from '../../features/auth/login/data/models/token_model';
 import { AuthRemoteDataSourceImpl } from '../../features/auth/login/data/datasources/auth_remote_data_source';
-import { remote } from '../error/guard';
+import { remote, toServerException } from '../error/guard';
 import { ServerException } from '../error/exception';
 import { setAppConfigForTests, type AppConfig } from '../config/config';
 import { makeTestApiClient, useTestConfig } from './testing';
@@ -100,10 +100,9 @@ describe('ApiClient over HTTP', () => {
 
   it('times out without a response when the server does not answer', async () => {
     const { client } = makeTestApiClient({ connectTimeoutMs: 150, receiveTimeoutMs: 150 });
+    // Answered after 1.5 s, ten times the limit: only the time-out ends it earlier.
     await standIn('/__test/delay/1500');
-    const started = Date.now();
     const error = await client.get(`${server.url}/health`).catch((e: unknown) => e);
-    expect(Date.now() - started).toBeLessThan(1200);
     expect(axios.isAxiosError(error) && error.response).toBe(undefined);
     expect(axios.isAxiosError(error) && error.code).toBe('ETIMEDOUT');
   });
@@ -259,6 +258,72 @@ describe('time-outs', () => {
     } finally {
       await local.close();
     }
+  });
+});
+
+describe('slow uploads', () => {
+  it('are timed by their progress, so one slower than the connect time-out still goes through', async () => {
+    const local = await localServer((req, res) => {
+      let size = 0;
+      req.on('data', (chunk: Buffer) => (size += chunk.length));
+      req.on('end', () => {
+        res.writeHead(200, { 'Content-Type': 'text/plain' });
+        res.end(String(size));
+      });
+    });
+    try {
+      const { client } = makeTestApiClient({ connectTimeoutMs: 1000, receiveTimeoutMs: 1000 });
+      // About 3 s at 50 KB/s: three times the connect time-out, with progress every third of a second.
+      const body = Buffer.alloc(150_000, 1);
+      const reply = await client.httpClient.post(`${local.url}/media`, body, {
+        maxRate: [50_000, Infinity],
+        headers: { 'Content-Type': 'application/octet-stream' },
+      });
+      expect(reply.data).toBe('150000');
+    } finally {
+      await local.close();
+    }
+  });
+});
+
+describe('reply size limit', () => {
+  let local: Awaited<ReturnType<typeof localServer>>;
+  const LIMIT = 1000;
+
+  beforeAll(async () => {
+    local = await localServer((req, res) => {
+      const [, kind, size] = /^\/(\w+)\/(\d+)$/.exec(req.url ?? '') ?? [];
+      const body = `"${'x'.repeat(Number(size) - 2)}"`;
+      if (kind === 'declared') {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': body.length });
+        res.end(body);
+      } else if (kind === 'streamed') {
+        // No declared length: only the parts received show the size.
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        for (let at = 0; at < body.length; at += 100) res.write(body.slice(at, at + 100));
+        res.end();
+      } else {
+        res.writeHead(500, { 'Content-Type': 'text/plain' });
+        res.end(body);
+      }
+    });
+  });
+  afterAll(() => local.close());
+
+  it.each(['declared', 'streamed', 'error'])(
+    'ends a %s answer above the limit as a failure without a response',
+    async (kind) => {
+      const { client } = makeTestApiClient({ maxReplyBytes: LIMIT });
+      const error = await client.get(`${local.url}/${kind}/${LIMIT + 1}`).catch((e: unknown) => e);
+      expect(axios.isAxiosError(error) && error.response).toBeUndefined();
+      // The data-source rule makes it a server failure, which the screens show with a retry.
+      expect(toServerException(error)).toStrictEqual(new ServerException());
+    },
+  );
+
+  it.each(['declared', 'streamed'])('accepts a %s answer of exactly the limit', async (kind) => {
+    const { client } = makeTestApiClient({ maxReplyBytes: LIMIT });
+    expect(await client.get(`${local.url}/${kind}/${LIMIT}`)).toHaveLength(LIMIT - 2);
   });
 });
 

@@ -8,7 +8,7 @@ import { appConfig } from '../config/config';
 import type { SharedPreferenceHelper } from '../shared_preferences_helper/shared_preference_helper';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { LogInterceptor } from './interceptors/log_interceptor';
-import { timedAdapter, type AdapterChoice } from './timed_adapter';
+import { boundedAdapter, type AdapterChoice } from './bounded_adapter';
 
 export type Query = Record<string, string | number | boolean | undefined>;
 export interface RequestOptions {
@@ -19,6 +19,13 @@ export interface RequestOptions {
 }
 
 export const DEFAULT_TIME_OUT_MS = 60000;
+/**
+ * Larger answers end as a failure without a response. The largest the service gives is its
+ * catalogue, every row with its full title records: about 1.5 MB for 20 rows of 30 titles. 4 MiB
+ * leaves room for that to grow, while the multi-megabyte answers that freeze a phone's page
+ * (hundreds of thousands of objects, a description of megabytes) never get decoded.
+ */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
 
 export interface ApiClientSettings {
   /** The service's API base address; only requests below it carry the viewer's token. */
@@ -39,6 +46,7 @@ export interface ApiClientOptions {
   adapter?: AdapterChoice;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  maxReplyBytes?: number;
   /** Where log lines go (the console by default). */
   log?: (line: string) => void;
 }
@@ -89,9 +97,10 @@ export class ApiClient {
     const settings = options.settings ?? settingsFromConfig();
     this.httpClient = axios.create({
       baseURL: settings.apiBaseUrl,
-      adapter: timedAdapter(options.adapter, {
+      adapter: boundedAdapter(options.adapter, {
         connectMs: options.connectTimeoutMs ?? DEFAULT_TIME_OUT_MS,
         receiveMs: options.receiveTimeoutMs ?? DEFAULT_TIME_OUT_MS,
+        maxReplyBytes: options.maxReplyBytes ?? MAX_REPLY_BYTES,
       }),
       responseType: 'text',
       transformResponse: [decodeReply],

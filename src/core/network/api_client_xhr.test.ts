@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TokenModel } from '../../features/auth/login/data/models/token_model';
 import { makeTestApiClient } from './testing';
@@ -26,6 +27,8 @@ beforeAll(async () => {
       return req.headers.authorization === 'Bearer new' ? json(200, { id: 1 }) : json(401, {});
     if (req.url === '/text')
       return void res.writeHead(200, { 'Content-Type': 'text/plain' }).end('{"not":"decoded"}');
+    if (req.url === '/big')
+      return void res.writeHead(200, { 'Content-Type': 'application/json' }).end(`"${'x'.repeat(2000)}"`);
     // "/silent": never answers
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -37,15 +40,16 @@ afterAll(async () => {
 });
 
 describe('ApiClient on the browser adapter', () => {
+  const settings = () => ({
+    apiBaseUrl: `${origin}/api`,
+    clientCredential: 'Y2lkOnNlY3JldA==',
+    logRequests: false,
+  });
+
   it('decodes by content type, refreshes on 401 and times out', async () => {
-    const settings = {
-      apiBaseUrl: `${origin}/api`,
-      clientCredential: 'Y2lkOnNlY3JldA==',
-      logRequests: false,
-    };
     const { client, preferences } = makeTestApiClient({
       adapter: 'xhr',
-      settings,
+      settings: settings(),
       connectTimeoutMs: 300,
       receiveTimeoutMs: 300,
     });
@@ -59,5 +63,18 @@ describe('ApiClient on the browser adapter', () => {
       ['/api/me', 'Bearer new'],
     ]);
     await expect(client.get(`${origin}/silent`)).rejects.toMatchObject({ code: 'ETIMEDOUT' });
+  });
+
+  it('ends an answer above the size limit as a failure without a response', async () => {
+    const { client } = makeTestApiClient({
+      adapter: 'xhr',
+      settings: settings(),
+      maxReplyBytes: 1000,
+    });
+    const error = await client.get(`${origin}/big`).catch((e: unknown) => e);
+    expect(axios.isAxiosError(error) && [error.code, error.response]).toStrictEqual([
+      'ERR_BAD_RESPONSE',
+      undefined,
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../../../devserver/test_server';
 import { PlatformConnectivityChecker, type ConnectionType } from '../platform/connectivity';
 import { NetworkInfoImpl } from './network_info';
@@ -30,36 +30,51 @@ afterAll(async () => {
 
 class Checker extends PlatformConnectivityChecker {
   probed: string[] = [];
+  /** How many probes have ended, by an answer, a failure, their time limit or being stopped. */
+  ended = 0;
+  private allProbing!: () => void;
+  /** Resolves once three probes have started (their time limits are set by then). */
+  readonly threeProbing = new Promise<void>((resolve) => (this.allProbing = resolve));
   constructor(private readonly type: ConnectionType = 'unknown') {
     super();
   }
   override connectionType(): Promise<ConnectionType> {
     return Promise.resolve(this.type);
   }
-  override answers(address: string, timeoutMs: number): Promise<boolean> {
+  override answers(address: string, timeoutMs: number, signal?: AbortSignal): Promise<boolean> {
     this.probed.push(address);
-    return super.answers(address, timeoutMs);
+    const answer = super.answers(address, timeoutMs, signal);
+    void answer.finally(() => this.ended++);
+    if (this.probed.length === 3) this.allProbing();
+    return answer;
   }
 }
 
 describe('NetworkInfoImpl', () => {
-  it('is connected when any one of the three addresses answers', async () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is connected as soon as one address answers, and stops the other probes then', async () => {
+    // Probes as long as a test may run: waiting for the silent one would time the test out.
+    const checker = new Checker();
     const info = new NetworkInfoImpl(
-      new Checker(),
+      checker,
       () => [closedUrl, silentUrl, `${server.url}/probe/3`],
-      2000,
+      600_000,
     );
-    const started = Date.now();
     expect(await info.isConnected()).toBe(true);
-    expect(Date.now() - started).toBeLessThan(1500);
+    await vi.waitFor(() => expect(checker.ended).toBe(3));
   });
 
   it('is not connected when no address answers within the time, and does not throw', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const checker = new Checker();
     const info = new NetworkInfoImpl(checker, () => [closedUrl, silentUrl, 'not an address'], 300);
-    const started = Date.now();
-    expect(await info.isConnected()).toBe(false);
-    expect(Date.now() - started).toBeLessThan(1500);
+    const answer = info.isConnected();
+    await checker.threeProbing;
+    vi.advanceTimersByTime(300);
+    expect(await answer).toBe(false);
     expect(checker.probed).toHaveLength(3);
   });
 

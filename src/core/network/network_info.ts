@@ -10,7 +10,8 @@ export const PROBE_TIMEOUT_MS = 10000;
 
 /**
  * Probes three independent addresses at once, each for at most 10 s; the first answer makes
- * the network usable. Without any connection at all it answers false at once.
+ * the network usable and stops the other probes. Without any connection at all it answers
+ * false at once.
  */
 export class NetworkInfoImpl implements NetworkInfo {
   constructor(
@@ -22,13 +23,18 @@ export class NetworkInfoImpl implements NetworkInfo {
   async isConnected(): Promise<boolean> {
     try {
       if ((await this.connectionChecker.connectionType()) === 'none') return false;
+      const done = new AbortController();
       const probes = this.addresses().map((address) =>
-        this.connectionChecker.answers(address, this.timeoutMs).then((ok) => {
+        this.connectionChecker.answers(address, this.timeoutMs, done.signal).then((ok) => {
           if (!ok) throw new Error('unreachable');
           return true;
         }),
       );
-      return await Promise.any(probes);
+      try {
+        return await Promise.any(probes);
+      } finally {
+        done.abort();
+      }
     } catch {
       return false;
     }

@@ -6,8 +6,8 @@ export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 export interface ConnectivityChecker {
   /** Never throws; 'unknown' when the platform cannot tell. */
   connectionType(): Promise<ConnectionType>;
-  /** Whether `address` gives any answer within `timeoutMs`. Never throws. */
-  answers(address: string, timeoutMs: number): Promise<boolean>;
+  /** Whether `address` gives any answer within `timeoutMs`; false once `signal` aborts. Never throws. */
+  answers(address: string, timeoutMs: number, signal?: AbortSignal): Promise<boolean>;
 }
 
 /**
@@ -31,10 +31,13 @@ export class PlatformConnectivityChecker implements ConnectivityChecker {
     }
   }
 
-  async answers(address: string, timeoutMs: number): Promise<boolean> {
+  async answers(address: string, timeoutMs: number, signal?: AbortSignal): Promise<boolean> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
+    const stop = () => controller.abort();
+    signal?.addEventListener('abort', stop);
     try {
+      if (signal?.aborted) return false;
       await this.fetchFn(address, {
         mode: 'no-cors',
         cache: 'no-store',
@@ -46,6 +49,7 @@ export class PlatformConnectivityChecker implements ConnectivityChecker {
       return false;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
     }
   }
 }

@@ -33,10 +33,21 @@ function readJsonObject(text: string | null): Record<string, unknown> | undefine
  * everything else in the plain one.
  */
 export class SharedPreferenceHelper {
+  private tokenWrites = 0;
+
   constructor(
     private readonly preferences: KeyValueStore,
     private readonly protectedStore: KeyValueStore,
   ) {}
+
+  /**
+   * Changes with every write and removal of the pair made through this helper: the sign-ins
+   * and sign-outs. The HTTP client refreshes the pair through a helper of its own, so a refresh
+   * leaves it as it is.
+   */
+  get tokenGeneration(): number {
+    return this.tokenWrites;
+  }
 
   async isLoggedIn(): Promise<boolean> {
     const text = await this.protectedStore.get(PreferenceKeys.token);
@@ -49,11 +60,13 @@ export class SharedPreferenceHelper {
   }
 
   async saveTokens(token: TokenModel): Promise<boolean> {
+    this.tokenWrites++;
     await this.protectedStore.set(PreferenceKeys.token, JSON.stringify(token.toJson()));
     return true;
   }
 
   async removeToken(): Promise<void> {
+    this.tokenWrites++;
     await this.protectedStore.remove(PreferenceKeys.token);
   }
 

@@ -35,6 +35,35 @@ describe('log sanitiser', () => {
     expect(maskBody(body)).toBe(expected);
   });
 
+  it.each([
+    ['invalid_grant: refresh_token rt_abc123 expired', 'invalid_grant: refresh_token *** expired'],
+    ['password=p%2B1 was refused', 'password=*** was refused'],
+    ['access_token: at-1; token_type: bearer', 'access_token: ***; token_type: bearer'],
+    ['echo {"refresh_token":"rt x","ok":1', 'echo {"refresh_token":"***","ok":1'],
+    ["newPassword = 'a b' key2=k2&x=1", "newPassword = '***' key2=***&x=1"],
+    ['Authorization: Bearer abc.def', 'Authorization: ***'],
+    [
+      '<Error code="42" keyboard="us">PASSWORD s3cret</Error>',
+      '<Error code="***" keyboard="us">PASSWORD ***</Error>',
+    ],
+    ['a passwordless token_type text', 'a passwordless token_type text'],
+  ])('masks the secrets in the text body %j', (body, expected) => {
+    expect(maskBody(body)).toBe(expected);
+  });
+
+  it('masks secrets inside the texts of a JSON body', () => {
+    expect(maskBody({ error: 'bad refresh_token rt_1', hint: 'none' })).toBe(
+      '{"error":"bad refresh_token ***","hint":"none"}',
+    );
+  });
+
+  it('cuts a long text body after masking what is shown', () => {
+    const body = `${'a'.repeat(1995)} refresh_token rt_${'x'.repeat(3000)}`;
+    const shown = maskBody(body);
+    expect(shown).not.toContain('rt_');
+    expect(shown.endsWith(`… (${body.length} chars)`)).toBe(true);
+  });
+
   it('masks form data fields and names files without their bytes', () => {
     const form = new FormData();
     form.append('password', 'p');

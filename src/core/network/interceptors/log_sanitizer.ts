@@ -24,9 +24,31 @@ export function isMaskedKey(key: string): boolean {
   return MASKED_KEYS.has(key.toLowerCase());
 }
 
+// A masked name standing alone (not part of a longer word), an optional closing quote, then
+// "=", ":" or blanks, then its value: quoted, or a run up to a blank or a separator, with an
+// authorisation scheme word taken along. Longer names first, so "access_token" wins over "token".
+const NAMES = [...MASKED_KEYS].sort((a, b) => b.length - a.length).join('|');
+const NAMED_SECRET = new RegExp(
+  `(^|[^a-z0-9_])(${NAMES})(?![a-z0-9_])(["']?)(\\s*[:=]\\s*|\\s+)` +
+    `("(?:[^"\\\\]|\\\\.)*"|'[^']*'|(?:(?:bearer|basic)\\s+)?[^\\s"'&,;<>)}\\]]+)`,
+  'gi',
+);
+
+/** Free text with the value after every masked name replaced, however it is written. */
+export function maskSecretsInText(text: string): string {
+  return text.replace(
+    NAMED_SECRET,
+    (_all, before: string, name: string, quote: string, sep: string, value: string) => {
+      const quoted = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
+      return `${before}${name}${quote}${sep}${quoted}${MASK}${quoted}`;
+    },
+  );
+}
+
 /** A copy of a JSON-like value with the values of masked keys replaced, at any depth. */
 export function maskValue(value: unknown, depth = 0): unknown {
   if (depth > 20) return MASK;
+  if (typeof value === 'string') return maskSecretsInText(value);
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
@@ -46,7 +68,7 @@ function maskParams(params: URLSearchParams): string {
 
 const FORM = /^[^\s=&]+=[^\s&]*(&[^\s=&]+=[^\s&]*)*$/;
 
-/** A text body: JSON and form texts are masked by key; other texts are only shortened. */
+/** A text body: JSON and form texts are masked by key; any other text by the masked names it holds. */
 export function maskText(text: string): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
@@ -57,11 +79,12 @@ export function maskText(text: string): string {
     }
   }
   if (FORM.test(trimmed)) return shorten(maskParams(new URLSearchParams(trimmed)));
-  return shorten(text);
+  // Only what is written is masked, with some text beyond the cut so a value across it is whole.
+  return shorten(maskSecretsInText(text.slice(0, MAX_BODY + 512)), text.length);
 }
 
-function shorten(text: string): string {
-  return text.length > MAX_BODY ? `${text.slice(0, MAX_BODY)}… (${text.length} chars)` : text;
+function shorten(text: string, length = text.length): string {
+  return length > MAX_BODY ? `${text.slice(0, MAX_BODY)}… (${length} chars)` : text;
 }
 
 /** Any request or reply body as one masked text. */

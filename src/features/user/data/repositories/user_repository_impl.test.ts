@@ -20,7 +20,12 @@ import { DeleteAvatar } from '../../domain/usecases/delete_avatar';
 import { EditProfile, EditProfilePayload } from '../../domain/usecases/edit_profile';
 import { FetchUser } from '../../domain/usecases/fetch_user';
 import { LogOut } from '../../domain/usecases/log_out';
-import { UserRemoteDataSourceImpl } from '../datasources/user_remote_data_source';
+import {
+  UserRemoteDataSourceImpl,
+  type UserRemoteDataSource,
+} from '../datasources/user_remote_data_source';
+import { UserModel } from '../models/user_model';
+import { TokenModel } from '../../../auth/login/data/models/token_model';
 import { UserRepositoryImpl } from './user_repository_impl';
 
 const server = standInForTests({ installConfig: true });
@@ -111,6 +116,67 @@ describe('fetching the user', () => {
       expect(failureOf(await fetchUser.call())).toBeInstanceOf(AuthenticationFailure);
     }
     expect(await requests()).toStrictEqual([]);
+  });
+});
+
+describe('an answer that arrives late', () => {
+  /** A user data source whose answers wait until released. */
+  function held() {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const sent = new Promise<void>((resolve) => (asked = resolve));
+    const answer = new UserModel({ id: 7, name: 'Старый' });
+    const later = () => {
+      asked();
+      return released.then(() => answer);
+    };
+    const source: UserRemoteDataSource = {
+      getUser: later,
+      editProfile: later,
+      deleteAvatar: () => Promise.reject(new Error('not used')),
+    };
+    const plain = new MemoryKeyValueStore();
+    const secure = new MemoryKeyValueStore();
+    const preferences = new SharedPreferenceHelper(plain, secure);
+    const repository = new UserRepositoryImpl(source, preferences, fakeNetworkInfo(true));
+    return { sent, release, plain, secure, preferences, repository };
+  }
+  const calls = {
+    'user fetch': (r: UserRepositoryImpl) => r.fetchUser(),
+    'profile edit': (r: UserRepositoryImpl) =>
+      r.editProfile('Старый', '', '', undefined, undefined),
+  };
+
+  it.each([
+    ['user fetch', 'a sign-out', (p: SharedPreferenceHelper) => p.removeToken()],
+    [
+      'user fetch',
+      'another sign-in',
+      (p: SharedPreferenceHelper) => p.saveTokens(new TokenModel('b', 'b')),
+    ],
+    ['profile edit', 'a sign-out', (p: SharedPreferenceHelper) => p.removeToken()],
+  ] as const)('of a %s after %s writes nothing and answers nobody', async (call, _when, change) => {
+    const { sent, release, plain, preferences, repository } = held();
+    await preferences.saveTokens(new TokenModel('a', 'a'));
+    const pending = calls[call](repository);
+    await sent;
+    await change(preferences);
+    release();
+    expect(failureOf(await pending)).toStrictEqual(new AuthenticationFailure());
+    expect(plain.data.has('user')).toBe(false);
+  });
+
+  it('is saved when only the HTTP client refreshed the pair meanwhile', async () => {
+    const { sent, release, plain, secure, preferences, repository } = held();
+    await preferences.saveTokens(new TokenModel('a', 'a'));
+    const pending = repository.fetchUser();
+    await sent;
+    // The client's refresh writes through a helper of its own over the same stores.
+    await new SharedPreferenceHelper(plain, secure).saveTokens(new TokenModel('a2', 'a2'));
+    release();
+    expect((await pending)._unsafeUnwrap()).toMatchObject({ id: 7 });
+    expect(savedUser(plain)).toMatchObject({ id: 7, name: 'Старый' });
   });
 });
 

@@ -1,7 +1,12 @@
 import { err, ok, type Result } from 'neverthrow';
 import { ServerException } from '../../../../core/error/exception';
 import { guarded } from '../../../../core/error/guard';
-import { NoCacheFailure, ServerFailure, type Failure } from '../../../../core/error/failures';
+import {
+  AuthenticationFailure,
+  NoCacheFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../core/error/failures';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import type { SharedPreferenceHelper } from '../../../../core/shared_preferences_helper/shared_preference_helper';
 import type { User } from '../../domain/entities/user';
@@ -16,20 +21,32 @@ export class UserRepositoryImpl implements UserRepository {
     private readonly networkInfo: NetworkInfo,
   ) {}
 
-  /** Online: the server's user, saved before it is answered. Offline: the saved copy. */
+  /**
+   * Online: the server's user, saved before it is answered. Offline: the saved copy. An answer
+   * that arrives after a sign-out or another sign-in belongs to nobody signed in now: it is
+   * neither saved nor answered.
+   */
   async fetchUser(): Promise<Result<User, Failure>> {
     if (!(await this.networkInfo.isConnected())) {
       const saved = await this.getSavedUser();
       return saved ? ok(saved) : err(new NoCacheFailure());
     }
+    const session = this.sharedPreferenceHelper.tokenGeneration;
     try {
       const user = await this.remoteDataSource.getUser();
-      await this.saveUser(user);
+      if (!(await this.saveForSession(session, user))) return err(new AuthenticationFailure());
       return ok(user);
     } catch (error) {
       if (error instanceof ServerException) return err(new ServerFailure());
       throw error;
     }
+  }
+
+  /** Saves `user` unless the viewer signed out or another signed in since `session` began. */
+  private async saveForSession(session: number, user: User): Promise<boolean> {
+    if (this.sharedPreferenceHelper.tokenGeneration !== session) return false;
+    await this.saveUser(user);
+    return true;
   }
 
   async editProfile(
@@ -40,15 +57,16 @@ export class UserRepositoryImpl implements UserRepository {
     imageUrl: string | undefined,
   ): Promise<Result<User, Failure>> {
     const changes = new UserModel({ name, email, phone, birthdate, imageUrl });
-    return guarded(
+    const session = this.sharedPreferenceHelper.tokenGeneration;
+    const result = await guarded(
       this.networkInfo,
       async () => {
         const user = await this.remoteDataSource.editProfile(changes);
-        await this.saveUser(user);
-        return user;
+        return (await this.saveForSession(session, user)) ? user : undefined;
       },
       (e) => new ServerFailure({ message: e.message }),
     );
+    return result.andThen((user) => (user ? ok(user) : err(new AuthenticationFailure())));
   }
 
   /** The reply is not saved: the saved copy keeps its avatar until the next fetch or edit. */

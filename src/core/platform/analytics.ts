@@ -15,10 +15,25 @@ export interface AnalyticsClient {
   reportUserProfile(attributes: Record<string, unknown>): Promise<void>;
 }
 
-/** The web has no analytics SDK: development builds log what would be sent. */
+export interface ReportedEvent {
+  name: string;
+  attributes?: Record<string, unknown>;
+}
+
+/** How many of the latest events the console client keeps for tests to read. */
+export const KEPT_EVENTS = 20;
+
+/**
+ * The web has no analytics SDK: development builds log what would be sent. Only the latest
+ * events are kept, so a long session holds no growing list.
+ */
 export class ConsoleAnalyticsClient implements AnalyticsClient {
-  readonly events: Array<{ name: string; attributes?: Record<string, unknown> }> = [];
+  private readonly kept: ReportedEvent[] = [];
   constructor(private readonly verbose: boolean) {}
+  /** The latest events, oldest first. */
+  get events(): readonly ReportedEvent[] {
+    return this.kept;
+  }
   private log(...args: unknown[]) {
     if (this.verbose) console.info('[analytics]', ...args);
   }
@@ -26,7 +41,8 @@ export class ConsoleAnalyticsClient implements AnalyticsClient {
     this.log('activate', { ...config, apiKey: '***' });
   }
   async reportEvent(name: string, attributes?: Record<string, unknown>) {
-    this.events.push({ name, attributes });
+    this.kept.push({ name, attributes });
+    if (this.kept.length > KEPT_EVENTS) this.kept.splice(0, this.kept.length - KEPT_EVENTS);
     this.log('event', name, attributes ?? {});
   }
   async setUserProfileId(id: string) {

@@ -19,7 +19,9 @@ export class RatesRemoteDataSourceImpl implements RatesRemoteDataSource {
   }
 
   async sendRate(rate: RateModel): Promise<RateModel> {
-    const body = await remote(() => this.client.post(path(), rate.toJson()));
+    const body = await remote(() =>
+      this.client.post(path(), rate.toJsonText(), { contentType: 'application/json' }),
+    );
     return RateModel.fromJson(body);
   }
 }

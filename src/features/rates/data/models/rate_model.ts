@@ -28,6 +28,19 @@ export class RateModel extends Rate {
     });
   }
 
+  /**
+   * The JSON text of `toJson`, its "rate" written as a real with its fraction ("rate":8.0), as
+   * the service reads it; a JSON writer drops the fraction of a whole number.
+   */
+  toJsonText(): string {
+    const fields = Object.entries(this.toJson()).map(([key, value]) => {
+      const text =
+        key === 'rate' && typeof value === 'number' ? realText(value) : JSON.stringify(value);
+      return `${JSON.stringify(key)}:${text}`;
+    });
+    return `{${fields.join(',')}}`;
+  }
+
   /** "rate" is always written, null when absent. */
   toJson(): JsonObject {
     const json: JsonObject = {};
@@ -37,4 +50,9 @@ export class RateModel extends Rate {
     if (this.movie !== undefined) json.movie = MovieModel.fromMovie(this.movie).toJson();
     return json;
   }
+}
+
+function realText(value: number): string {
+  if (!Number.isFinite(value)) return 'null';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }

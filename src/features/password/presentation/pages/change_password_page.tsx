@@ -92,7 +92,7 @@ export function ChangePasswordPage() {
           </div>
         </div>
       </IonContent>
-      {state instanceof Loading && <TessaroLoadingView />}
+      {state instanceof Loading && <TessaroLoadingView over="screen" />}
     </IonPage>
   );
 }

@@ -75,7 +75,7 @@ export function RecoverPasswordPage() {
           </div>
         </div>
       </IonContent>
-      {state instanceof Loading && <TessaroLoadingView />}
+      {state instanceof Loading && <TessaroLoadingView over="screen" />}
     </IonPage>
   );
 }

@@ -3,8 +3,11 @@ import { useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
 import { useFactoryBloc } from '../../../../core/bloc/use_factory_bloc';
 import { ServerFailure, UnavailableCacheFailure } from '../../../../core/error/failures';
-import { AccountTextInput } from '../../../../core/ui/widgets/account_text_input';
 import { CommonButton } from '../../../../core/ui/widgets/common_button';
+import {
+  EMPTY_ACCOUNT_FIELDS,
+  FormAccountFields,
+} from '../../../../core/ui/widgets/form_account_fields';
 import { FormInputError } from '../../../../core/ui/widgets/form_input_error';
 import { FormLinkRow } from '../../../../core/ui/widgets/form_link_row';
 import { Gap } from '../../../../core/ui/widgets/gap';
@@ -51,9 +54,7 @@ export function RegistrationPage() {
   const router = useRouter();
   const bloc = useFactoryBloc('RegistrationBloc');
   const state = useBlocState(bloc);
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
+  const [account, setAccount] = useState(EMPTY_ACCOUNT_FIELDS);
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const fields = useRef<HTMLDivElement>(null);
@@ -78,9 +79,9 @@ export function RegistrationPage() {
   const register = () =>
     bloc.add(
       new RegisterUserEvent(
-        name.trim(),
-        email.trim(),
-        phone.trim(),
+        account.name.trim(),
+        account.email.trim(),
+        account.phone.trim(),
         password.trim(),
         repeated.trim(),
       ),
@@ -98,30 +99,17 @@ export function RegistrationPage() {
                 testId="registration_input_error"
               />
             )}
-            <AccountTextInput
-              field="name"
-              testId="registration_name"
-              value={name}
-              onChange={setName}
-              inputFormatter={userNameFilter}
-              onSubmitted={() => focusField(1)}
-              hasError={inputError === T.INCORRECT_NAME}
-            />
-            <AccountTextInput
-              field="email"
-              testId="registration_email"
-              value={email}
-              onChange={setEmail}
-              onSubmitted={() => focusField(2)}
-              hasError={inputError === T.INCORRECT_EMAIL}
-            />
-            <AccountTextInput
-              field="phone"
-              testId="registration_phone"
-              value={phone}
-              onChange={setPhone}
-              onSubmitted={() => focusField(3)}
-              hasError={inputError === T.INCORRECT_PHONE}
+            <FormAccountFields
+              testIdPrefix="registration"
+              values={account}
+              onChange={setAccount}
+              nameFilter={userNameFilter}
+              errors={{
+                name: inputError === T.INCORRECT_NAME,
+                email: inputError === T.INCORRECT_EMAIL,
+                phone: inputError === T.INCORRECT_PHONE,
+              }}
+              focusField={focusField}
             />
             <PasswordTextInput
               testId="registration_password"
@@ -166,7 +154,7 @@ export function RegistrationPage() {
           <p className="registration-success-message">{l10n.registrationSuccessMessage}</p>
         </div>
       )}
-      {state instanceof Loading && <TessaroLoadingView />}
+      {state instanceof Loading && <TessaroLoadingView over="screen" />}
     </IonPage>
   );
 }

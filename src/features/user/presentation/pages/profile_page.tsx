@@ -80,7 +80,7 @@ export function ProfilePage() {
   return (
     <IonPage className="tab-page profile-page" data-testid="profile_page">
       <div className="profile-safe-area">{body}</div>
-      {state instanceof Loading && <TessaroLoadingView />}
+      {state instanceof Loading && <TessaroLoadingView over="screen" />}
     </IonPage>
   );
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setAppConfigForTests } from '../../../../../core/config/config';
 import {
   BadRequestFailure,
@@ -106,6 +108,35 @@ describe('AuthRepositoryImpl.getTokenByCredentials', () => {
       await repository.getTokenByCredentials('viewer@tessaro.test', 'viewer-pass'),
     );
     expect(failure.constructor).toBe(ServerFailure);
+  });
+});
+
+describe('a token reply that lacks a token', () => {
+  let local: http.Server;
+  let reply: unknown;
+  beforeAll(async () => {
+    local = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(reply));
+    });
+    await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => new Promise<void>((resolve) => local.close(() => resolve())));
+
+  it.each([
+    [{ refresh_token: 'r' }, '{"access_token":null,"refresh_token":"r"}'],
+    [{ access_token: 'a', token_type: 'bearer' }, '{"access_token":"a","refresh_token":null}'],
+  ])('is not refused: %j is saved as it came and counts as signed in', async (body, stored) => {
+    reply = body;
+    const { port } = local.address() as AddressInfo;
+    setAppConfigForTests({ ...server.config, apiBaseUrl: `http://127.0.0.1:${port}/api` });
+    const { repository, secure } = make();
+    const token = (
+      await repository.getTokenByCredentials('viewer@tessaro.test', 'viewer-pass')
+    )._unsafeUnwrap();
+    await repository.saveToken(token);
+    expect(secure.data.get('token')).toBe(stored);
+    expect(await new IsUserLoggedIn(repository).call()).toBe(true);
   });
 });
 

@@ -150,7 +150,7 @@ export function LoginPage() {
           {Gap.bottomInsets()}
         </div>
       </IonContent>
-      {state instanceof Loading && <TessaroLoadingView />}
+      {state instanceof Loading && <TessaroLoadingView over="screen" />}
     </IonPage>
   );
 }

@@ -86,6 +86,18 @@ export const catalogRoutes: RouteModule = (app) => {
     return c.json(movieJson(movie, originOf(c), viewerOf(c)));
   });
 
+  // Tests only: replace some fields of a title until the next reset (a synopsis of megabytes, an
+  // unbroken title of a hundred letters).
+  app.post('/__test/movies/:id', async (c) => {
+    const movie = findMovie(Number(c.req.param('id')));
+    if (!movie) return c.json({ error: 'not found' }, 404);
+    const fields: unknown = await c.req.json().catch(() => undefined);
+    if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
+      return c.json({ error: 'a JSON object of title fields' }, 400);
+    Object.assign(movie, fields);
+    return c.json({ ok: true });
+  });
+
   // Only plain file names of the poster folder: no path reaches outside it.
   app.get('/posters/:name', async (c) => {
     const name = c.req.param('name');

@@ -1,3 +1,4 @@
+import { SHORT_TEXT_LIMIT, cutForDisplay } from '../../../../core/utils/display_text';
 import type { Genre } from '../../domain/entities/genre';
 
 /** The genre names on one line, separated by small turned squares. */
@@ -7,7 +8,7 @@ export function GenreBox({ genres }: { genres: readonly Genre[] }) {
       {genres.map((genre, index) => (
         <span key={index} className="genre-box-item">
           {index > 0 && <span className="genre-box-separator" aria-hidden="true" />}
-          {genre.name}
+          {cutForDisplay(genre.name ?? '', SHORT_TEXT_LIMIT)}
         </span>
       ))}
     </div>

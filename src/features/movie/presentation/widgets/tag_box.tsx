@@ -1,3 +1,4 @@
+import { SHORT_TEXT_LIMIT, cutForDisplay } from '../../../../core/utils/display_text';
 import type { Movie } from '../../domain/entities/movie';
 import { TagWidget } from './tag_widget';
 
@@ -5,7 +6,9 @@ import { TagWidget } from './tag_widget';
 export function TagBox({ movie }: { movie: Movie }) {
   const facts: string[] = [];
   if (movie.year !== undefined && movie.year !== null) facts.push(String(movie.year));
-  const countries = movie.countries.map((c) => c.name ?? '').filter(Boolean);
+  const countries = movie.countries
+    .map((c) => cutForDisplay(c.name ?? '', SHORT_TEXT_LIMIT))
+    .filter(Boolean);
   if (countries.length > 0) facts.push(countries.join(', '));
   return (
     <div className="tag-box" data-testid="tag_box">

@@ -1,5 +1,6 @@
 import type { Movie } from '../../domain/entities/movie';
 import { formatRating } from '../../../../core/ui/widgets/rating_format';
+import { SHORT_TEXT_LIMIT, cutForDisplay } from '../../../../core/utils/display_text';
 
 /** The ratings and the titles along the bottom of the header. */
 export function TitleBar({ movie }: { movie: Movie }) {
@@ -15,8 +16,12 @@ export function TitleBar({ movie }: { movie: Movie }) {
           {formatRating(movie.ratings?.qorix?.rating)}
         </span>
       </div>
-      {movie.titleRu ? <h1 className="title-bar-title">{movie.titleRu}</h1> : null}
-      {movie.titleEn ? <div className="title-bar-title-en">{movie.titleEn}</div> : null}
+      {movie.titleRu ? (
+        <h1 className="title-bar-title">{cutForDisplay(movie.titleRu, SHORT_TEXT_LIMIT)}</h1>
+      ) : null}
+      {movie.titleEn ? (
+        <div className="title-bar-title-en">{cutForDisplay(movie.titleEn, SHORT_TEXT_LIMIT)}</div>
+      ) : null}
     </div>
   );
 }

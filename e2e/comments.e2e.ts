@@ -14,11 +14,14 @@ const counts = (c: Locator) =>
 const votesPosted = async (standIn: StandIn, id: number) =>
   (await requestsTo(standIn, `/api/comment/${id}/votes`, 'POST')).map((r) => r.body);
 
-const today = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${pad(d.getFullYear() % 100)}`;
-};
+/** The date the service gave a comment ("yyyy-MM-ddThh:mm:ss"), as the card writes it. */
+async function shownDateOf(standIn: StandIn, kinopoiskId: number, text: string): Promise<string> {
+  const movie = (await (await fetch(`${standIn.url}/api/movie/${kinopoiskId}`)).json()) as {
+    comments: Array<{ comment: string; createdAt: string }>;
+  };
+  const at = movie.comments.find((c) => c.comment === text)!.createdAt;
+  return `${at.slice(8, 10)}.${at.slice(5, 7)}.${at.slice(2, 4)}`;
+}
 
 test.describe('comments', () => {
   test('the title page shows its comments; signed out, the thumbs do nothing', async ({
@@ -63,10 +66,12 @@ test.describe('comments', () => {
     ).toBe(true);
     await like.tap({ force: true });
     await first.getByTestId('comment_dislike').tap({ force: true });
-    // Give a stray request the time to arrive before asserting there was none.
-    await page.waitForTimeout(300);
     expect(await counts(first)).toEqual(['12', '2']);
     await expect(first.getByTestId('comment_like')).toHaveAttribute('aria-pressed', 'false');
+    // A vote would have left at the tap: once a later request has arrived, none had.
+    await title.getByRole('button', { name: 'Назад' }).tap();
+    await openTitleFromHome(page);
+    await expect.poll(async () => (await requestsTo(standIn, '/api/movie/1001')).length).toBe(2);
     expect(await votesPosted(standIn, 9001)).toEqual([]);
   });
 
@@ -97,7 +102,9 @@ test.describe('comments', () => {
     await expect(mine.getByTestId('comment_author')).toHaveText('Анна');
     await expect(mine.getByTestId('comment_text')).toHaveText(text);
     await expect(mine.getByTestId('comment_text').locator('b')).toHaveCount(0);
-    await expect(mine.getByTestId('comment_date')).toHaveText(today());
+    await expect(mine.getByTestId('comment_date')).toHaveText(
+      await shownDateOf(standIn, 1001, text),
+    );
     await expect(mine.getByTestId('comment_like_count')).toHaveText('0');
 
     const posted = await requestsTo(standIn, '/api/comment', 'POST');
@@ -134,6 +141,38 @@ test.describe('comments', () => {
     await expect(card(again, 9002).getByTestId('comment_dislike')).toHaveAttribute(
       'aria-pressed',
       'true',
+    );
+  });
+
+  test('a card keeps the counts it worked out through a reload, until the page is opened anew', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAsAnna(page);
+    const title = await openTitleFromHome(page);
+    const first = card(title, 9001);
+    await expect(first.getByTestId('comment_like_count')).toHaveText('12');
+    // The vote never reaches the service, so the reload brings counts other than the card's.
+    await standIn.mode('error');
+    await first.getByTestId('comment_like').tap();
+    await expect(first.getByTestId('comment_like_count')).toHaveText('13');
+    await expect.poll(() => votesPosted(standIn, 9001)).toEqual(['{"vote":1}']);
+    await standIn.mode('normal');
+
+    // A sent comment reloads the title.
+    const row = title.getByTestId('send_comment_row');
+    await row.getByTestId('comment_field').fill('После перезагрузки');
+    await row.getByTestId('comment_send').tap();
+    await expect(title.getByTestId('comment_card')).toHaveCount(4);
+    expect(await counts(first)).toEqual(['13', '2']);
+    await expect(first.getByTestId('comment_like')).toHaveAttribute('aria-pressed', 'true');
+
+    await title.getByRole('button', { name: 'Назад' }).tap();
+    const again = await openTitleFromHome(page);
+    await expect(card(again, 9001).getByTestId('comment_like_count')).toHaveText('12');
+    await expect(card(again, 9001).getByTestId('comment_like')).toHaveAttribute(
+      'aria-pressed',
+      'false',
     );
   });
 

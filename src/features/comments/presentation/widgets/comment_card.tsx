@@ -3,6 +3,11 @@ import { useBlocState } from '../../../../core/bloc/hooks';
 import { useFactoryBloc } from '../../../../core/bloc/use_factory_bloc';
 import { NetworkImage } from '../../../../core/ui/widgets/network_image';
 import { DateHelper } from '../../../../core/utils/date_helper';
+import {
+  LONG_TEXT_LIMIT,
+  SHORT_TEXT_LIMIT,
+  cutForDisplay,
+} from '../../../../core/utils/display_text';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import type { Comment } from '../../domain/entities/comment';
 import { FetchCommentEvent, RateCommentEvent } from '../bloc/comment_card_event';
@@ -60,10 +65,12 @@ export function CommentCard({ comment }: { comment: Comment }) {
   const bloc = useFactoryBloc('CommentCardBloc');
   const state = useBlocState(bloc);
 
-  // A reloaded title brings the server's counts; the card shows them from then on.
+  // Read once, when the card is made: a reloaded title brings the server's counts, but the card
+  // keeps the ones it worked out from the viewer's votes until it is made anew.
   useEffect(() => {
     bloc.add(new FetchCommentEvent(comment));
-  }, [bloc, comment]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
 
   if (!(state instanceof CommentCardInitial)) {
     return <div className="comment-card comment-card-loading" data-testid="comment_card" />;
@@ -84,7 +91,7 @@ export function CommentCard({ comment }: { comment: Comment }) {
         </div>
         <div className="comment-card-meta">
           <span className="comment-card-author" data-testid="comment_author">
-            {author?.name ? author.name : l10n.commentUnknownUser}
+            {author?.name ? cutForDisplay(author.name, SHORT_TEXT_LIMIT) : l10n.commentUnknownUser}
           </span>
           <span className="comment-card-date" data-testid="comment_date">
             {shown.createdAt
@@ -94,7 +101,7 @@ export function CommentCard({ comment }: { comment: Comment }) {
         </div>
       </div>
       <p className="comment-card-text" data-testid="comment_text">
-        {shown.text}
+        {cutForDisplay(shown.text ?? '', LONG_TEXT_LIMIT)}
       </p>
       <div className="comment-card-votes">
         <Thumb

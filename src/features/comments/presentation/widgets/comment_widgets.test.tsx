@@ -118,6 +118,27 @@ describe('CommentCard', () => {
     },
   );
 
+  it('keeps its own counts through a reload of the title until it is made anew', async () => {
+    show(new Comment({ id: 57, voteUp: 3, voteDown: -2 }), true);
+    await flush();
+    await tap('comment_like');
+    expect(votes()).toStrictEqual(['4', '2']);
+    // The reloaded title brings the comment as the server counts it now.
+    const reloaded = new Comment({ id: 57, voteUp: 10, voteDown: -7 });
+    act(() => root.render(<CommentCard comment={reloaded} />));
+    await flush();
+    expect([votes(), pressed()]).toStrictEqual([
+      ['4', '2'],
+      ['true', 'false'],
+    ]);
+    act(() => root.render(<CommentCard key="anew" comment={reloaded} />));
+    await flush();
+    expect([votes(), pressed()]).toStrictEqual([
+      ['10', '7'],
+      ['false', 'false'],
+    ]);
+  });
+
   it('takes no votes from a signed-out viewer', async () => {
     const rate = show(new Comment({ id: 57, voteUp: 3, voteDown: -2 }), false);
     await flush();

@@ -53,10 +53,13 @@ export function tessaroTextColor(theme: ThemeData): string {
   return theme.brightness === 'dark' ? '#ffffff' : '#000000';
 }
 
-/** The CSS variables of a theme, applied on the document root. */
+/** The CSS variables of a theme and its colour scheme, applied on the document root. */
 export function themeCssVariables(theme: ThemeData): Record<string, string> {
   const c = theme.colors;
   return {
+    // What the browser draws itself (scroll bars, form controls, the canvas) follows the app's
+    // theme, never the phone's own light or dark setting.
+    'color-scheme': theme.brightness,
     '--tessaro-text': tessaroTextColor(theme),
     '--tessaro-primary': c.primary,
     '--tessaro-background': c.background,

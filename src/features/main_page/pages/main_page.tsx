@@ -7,6 +7,7 @@ import { serviceLocator } from '../../../injection_container';
 import { useBlocListener, useBlocState } from '../../../core/bloc/hooks';
 import { useLocalizations } from '../../../gen_l10n/use_localizations';
 import { SetCurrentTabEvent } from '../presentation/bloc/main_page_navigation_bloc';
+import { pageInView } from './page_in_view';
 import { HomePage } from '../../home/presentation/pages/home_page';
 import { SearchPage } from '../../search/presentation/pages/search_page';
 import { MyTessaroPage } from '../../my_tessaro/presentation/pages/my_tessaro_page';
@@ -29,10 +30,20 @@ export function MainPage() {
   const [initialTab] = useMemo(() => [bloc.state.currentTab], [bloc]);
   const labels = [l10n.tabHome, l10n.tabSearch, l10n.tabMyTessaro, l10n.tabOptions];
 
+  // A swipe that has already brought the tab's page into view makes this a no-op.
   useBlocListener(bloc, (s) => {
     const swiper = swiperRef.current;
-    if (swiper && swiper.activeIndex !== s.currentTab) swiper.slideTo(s.currentTab, 0);
+    if (swiper && pageInView(swiper.progress, pages.length) !== s.currentTab) swiper.slideTo(s.currentTab, 0);
   });
+
+  // The tab changes as soon as the next page takes up most of the view, finger still down.
+  const reported = useRef(initialTab);
+  const onProgress = (progress: number) => {
+    const shown = pageInView(progress, pages.length);
+    if (shown === reported.current) return;
+    reported.current = shown;
+    bloc.add(new SetCurrentTabEvent(shown));
+  };
 
   return (
     <IonPage className="main-page">
@@ -43,7 +54,7 @@ export function MainPage() {
           slidesPerView={1}
           noSwipingSelector=".no-page-swipe, ion-item-sliding, .swiper-nested"
           onSwiper={(s) => (swiperRef.current = s)}
-          onSlideChange={(s) => bloc.add(new SetCurrentTabEvent(s.activeIndex))}
+          onProgress={(_, progress) => onProgress(progress)}
         >
           {pages.map((page, index) => (
             <SwiperSlide key={index} className="main-page-slide">

@@ -63,6 +63,12 @@ export function MyApp({ initialTheme, initialPage }: { initialTheme: ThemeData; 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The blank view before the registry is ready is drawn in the start theme too, not in the
+  // browser's own scheme.
+  useLayoutEffect(() => {
+    if (!ready) applyTheme(initialTheme);
+  }, [ready, initialTheme]);
+
   if (!ready) return <div className="app-blank" />;
   return (
     <LocalizationsContext.Provider value={l10n}>

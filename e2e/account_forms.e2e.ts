@@ -1,11 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openProfileTab, requestsTo, signIn, tapTitleTile, titlePage } from './helpers';
+import { openProfileTab, requestsTo, signIn, tapTitleTile, titlePage, toast } from './helpers';
 
 const AVATAR = fileURLToPath(new URL('./assets/avatar_upload.png', import.meta.url));
-
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** Signs in and waits for the form to close. */
 async function signInAndLeave(page: Page, login: string, password: string) {
@@ -300,6 +298,88 @@ test.describe('profile edit failures and the avatar removal', () => {
   });
 });
 
+test.describe('a failing avatar upload', () => {
+  test('keeps the screen, the picture and the entries, sends no profile edit, and a retry saves', async ({
+    page,
+    standIn,
+  }) => {
+    const { profile, edit } = await openEditProfile(page, 'anna@tessaro.test', 'anna-pass');
+    const chooser = page.waitForEvent('filechooser');
+    await edit.getByRole('button', { name: 'Выбрать аватар' }).tap();
+    await (await chooser).setFiles(AVATAR);
+    await edit.getByTestId('edit_profile_name').fill('Анна Новая');
+
+    await standIn.mode('error');
+    await edit.getByRole('button', { name: 'Сохранить изменения' }).tap();
+    await expect.poll(async () => (await requestsTo(standIn, '/api/media')).length).toBe(1);
+    await expect(page.getByTestId('loading_view')).toHaveCount(0);
+    // The error shows no avatar block, and no message: the upload's failure carries none.
+    await expect(edit.getByTestId('edit_profile_avatar')).toHaveCount(0);
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+    await expect(edit.getByTestId('edit_profile_name')).toHaveValue('Анна Новая');
+    expect(await requestsTo(standIn, '/api/user')).toEqual([]);
+
+    await standIn.mode('normal');
+    await edit.getByRole('button', { name: 'Сохранить изменения' }).tap();
+    await expect(edit).toHaveCount(0);
+    await expect(profile.getByTestId('profile_greeting')).toHaveText('Анна Новая');
+    // Saved again with the same picture, which stayed picked.
+    expect((await requestsTo(standIn, '/api/media')).length).toBe(2);
+    const [put] = await requestsTo(standIn, '/api/user');
+    expect(JSON.parse(put.body)).toMatchObject({
+      name: 'Анна Новая',
+      imageUrl: expect.stringMatching(/\/uploads\/[0-9a-f]+\.png$/),
+    });
+  });
+});
+
+test.describe('forms without a connection', () => {
+  const offline = 'Отсутствует связь с сервером, пожалуйста, проверьте соединение';
+
+  test('registration, profile edit and password change say the server cannot be reached', async ({
+    page,
+    standIn,
+  }) => {
+    // An error hides the password link: the change goes first.
+    const { edit } = await openEditProfile(page, 'anna@tessaro.test', 'anna-pass');
+    await edit.getByRole('button', { name: 'Сменить пароль' }).tap();
+    const change = page.getByTestId('change_password_page');
+    await change.getByTestId('new_password').fill('fresh-pass');
+    await change.getByTestId('repeated_new_password').fill('fresh-pass');
+    await standIn.mode('down');
+    await change.getByRole('button', { name: 'Сменить пароль' }).tap();
+    await expect(toast(page, offline)).toBeVisible();
+    await expect(toast(page, offline)).toBeHidden();
+    await change.getByRole('button', { name: 'Назад' }).tap();
+
+    await edit.getByRole('button', { name: 'Сохранить изменения' }).tap();
+    await expect(toast(page, offline)).toBeVisible();
+    await expect(edit).toBeVisible();
+    await expect(toast(page, offline)).toBeHidden();
+
+    await standIn.mode('normal');
+    await edit.getByRole('button', { name: 'Назад' }).tap();
+    const profile = page.getByTestId('profile_page');
+    await profile.getByText('Выйти').tap();
+    await expect(profile.getByTestId('profile_greeting')).toHaveText('Добро пожаловать!');
+    await profile.getByRole('button', { name: 'Войти' }).tap();
+    await page.getByTestId('login_page').getByRole('button', { name: 'Регистрация' }).tap();
+    await standIn.mode('down');
+    await fillRegistration(page, {
+      name: 'Новый',
+      email: 'new@tessaro.test',
+      password: 'secret1',
+      repeated: 'secret1',
+    });
+    await expect(toast(page, offline)).toBeVisible();
+    await standIn.mode('normal');
+    const sent = (await standIn.requests()).map((r) => r.path);
+    expect(
+      sent.filter((p) => ['/api/user', '/api/changepass', '/api/register'].includes(p)),
+    ).toEqual([]);
+  });
+});
+
 test.describe('profile edit from a title page', () => {
   test('a name given from the title page reloads it with the send-comment row', async ({
     page,
@@ -381,6 +461,32 @@ test.describe('passwords', () => {
     ).toBeVisible();
     await signInAndLeave(page, 'anna@tessaro.test', 'fresh-pass');
     await expect(profile.getByTestId('profile_greeting')).toHaveText('Анна');
+  });
+
+  test('a double tap on the change button sends one request under a half-tinted layer', async ({
+    page,
+    standIn,
+  }) => {
+    const { edit } = await openEditProfile(page, '89161234567', 'petr-pass');
+    // A phone account may change its password too.
+    await edit.getByRole('button', { name: 'Сменить пароль' }).tap();
+    const form = page.getByTestId('change_password_page');
+    await form.getByTestId('new_password').fill('fresh-pass');
+    await form.getByTestId('repeated_new_password').fill('fresh-pass');
+    const button = form.getByRole('button', { name: 'Сменить пароль' });
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    await standIn.post('/__test/delay/1500');
+    await button.tap();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const layer = page.getByTestId('loading_view');
+    await expect(layer).toBeVisible();
+    expect(await layer.evaluate((e) => getComputedStyle(e).backgroundColor)).toMatch(
+      /(\/ 0\.5\)|, 0\.5\))$/,
+    );
+    await expect(toast(page, 'Пароль успешно изменён')).toBeVisible();
+    await standIn.post('/__test/delay/0');
+    expect(await requestsTo(standIn, '/api/changepass')).toHaveLength(1);
   });
 
   test('recovery checks the address and names an unknown one', async ({ page, standIn }) => {

@@ -60,6 +60,12 @@ test.describe('social sign-in', () => {
       const paths = (await standIn.requests()).map((r) => `${r.method} ${r.path}`);
       expect(paths).toContain('GET /api/me');
       if (network.name !== 'VK') expect(paths).toContain('POST /api/register');
+
+      // A social account has no password of its own to change.
+      await profile.getByRole('button', { name: 'Изменить профиль' }).tap();
+      const edit = page.getByTestId('edit_profile_page');
+      await expect(edit.getByTestId('edit_profile_avatar')).toBeVisible();
+      await expect(edit.getByRole('button', { name: 'Сменить пароль' })).toHaveCount(0);
     });
   }
 

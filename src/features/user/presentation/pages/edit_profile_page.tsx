@@ -2,13 +2,14 @@ import { IonContent, IonDatetime, IonIcon, IonModal, IonPage } from '@ionic/reac
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
-import { ServerFailure, UnavailableCacheFailure } from '../../../../core/error/failures';
-import { analytics } from '../../../../core/platform/analytics';
-import { deviceInfo, type DeviceInfo } from '../../../../core/platform/device_info';
+import { ServerFailure } from '../../../../core/error/failures';
 import { fixExifOrientation } from '../../../../core/platform/exif_orientation';
 import { galleryPicker } from '../../../../core/platform/gallery_picker';
-import { AccountTextInput } from '../../../../core/ui/widgets/account_text_input';
 import { CommonButton } from '../../../../core/ui/widgets/common_button';
+import {
+  EMPTY_ACCOUNT_FIELDS,
+  FormAccountFields,
+} from '../../../../core/ui/widgets/form_account_fields';
 import { FormFieldIcon } from '../../../../core/ui/widgets/form_field_icon';
 import { FormInputError } from '../../../../core/ui/widgets/form_input_error';
 import { Gap } from '../../../../core/ui/widgets/gap';
@@ -34,7 +35,9 @@ import {
   UserFetched,
   type EditProfileState,
 } from '../bloc/edit_profile_state';
-import { ageCalculate, initialBirthdate } from './age_calculate';
+import { initialBirthdate } from './age_calculate';
+import { editProfileErrorMessage } from './edit_profile_messages';
+import { reportProfile } from './report_profile';
 import '../../../../core/ui/widgets/form_page.css';
 import './edit_profile_page.css';
 
@@ -43,27 +46,6 @@ export const profileNameFilter = (text: string) => text.replace(/[^0-9a-zA-ZÐ°-Ñ
 
 const isoDay = (date: Date) =>
   `${String(date.getFullYear()).padStart(4, '0')}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
-/** The loaded profile goes to analytics; the device read is the one step a save waits for. */
-async function reportProfile(user: User): Promise<void> {
-  const client = analytics();
-  const quiet = (p: Promise<void>) => void p.catch(() => undefined);
-  if (user.id !== undefined) quiet(client.setUserProfileId(String(user.id)));
-  if (user.name) quiet(client.reportUserProfile({ name: user.name }));
-  if (user.birthdate) quiet(client.reportUserProfile({ c_age: ageCalculate(user.birthdate) }));
-  let device: DeviceInfo;
-  try {
-    device = await deviceInfo();
-  } catch {
-    // Without the device the two attributes are left out; the save still goes ahead.
-    return;
-  }
-  if (device.os === 'android') {
-    quiet(client.reportUserProfile({ c_vendor: device.brand, c_model: device.model }));
-  } else if (device.os === 'ios') {
-    quiet(client.reportUserProfile({ c_vendor: 'Apple', c_model: device.machine }));
-  }
-}
 
 function userOf(state: EditProfileState): User | undefined {
   return state instanceof UserFetched ? state.user : undefined;
@@ -77,9 +59,7 @@ export function EditProfilePage() {
   // Shared for the life of the process: the page never closes it.
   const bloc = serviceLocator.get('EditProfileBloc');
   const state = useBlocState(bloc);
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
+  const [account, setAccount] = useState(EMPTY_ACCOUNT_FIELDS);
   const [birthdate, setBirthdate] = useState('');
   const [picked, setPicked] = useState<File | undefined>();
   const [pickedUrl, setPickedUrl] = useState<string | undefined>();
@@ -97,9 +77,7 @@ export function EditProfilePage() {
   useEffect(() => {
     const user = userOf(state);
     if (!user) return;
-    setName(user.name ?? '');
-    setEmail(user.email ?? '');
-    setPhone(user.phone ?? '');
+    setAccount({ name: user.name ?? '', email: user.email ?? '', phone: user.phone ?? '' });
     if (user.birthdate) setBirthdate(DateHelper.dateToRecognizableString(user.birthdate));
   }, [state]);
 
@@ -114,17 +92,11 @@ export function EditProfilePage() {
     if (s instanceof UserEdited) {
       if (!entry || router.isTop(entry.id)) router.back();
     } else if (s instanceof ErrorState) {
-      const failure = s.failure;
-      if (failure.constructor === UnavailableCacheFailure) {
-        void Messages.showErrorMessage(l10n.noConnectionMessage);
-      } else if (failure.constructor === ServerFailure) {
-        // Only a refused save carries the server's words; other server errors stay quiet.
-        const message = (failure as ServerFailure).message;
-        if (message !== undefined) console.info('EditProfilePage: save refused:', message);
-        void Messages.showErrorMessage(message);
-      } else {
-        void Messages.showErrorMessage(l10n.unknownError);
+      const message = editProfileErrorMessage(s.failure, l10n);
+      if (s.failure.constructor === ServerFailure && message !== undefined) {
+        console.info('EditProfilePage: save refused:', message);
       }
+      void Messages.showErrorMessage(message);
     }
   });
 
@@ -160,7 +132,7 @@ export function EditProfilePage() {
         date = undefined;
       }
     }
-    bloc.add(new EditEvent(name, email, phone, date, picked));
+    bloc.add(new EditEvent(account.name, account.email, account.phone, date, picked));
   };
 
   const now = new Date();
@@ -226,29 +198,16 @@ export function EditProfilePage() {
               testId="edit_profile_input_error"
             />
           )}
-          <AccountTextInput
-            field="name"
-            testId="edit_profile_name"
-            value={name}
-            onChange={setName}
-            inputFormatter={profileNameFilter}
-            onSubmitted={() => focusField(1)}
-          />
-          <AccountTextInput
-            field="email"
-            testId="edit_profile_email"
-            value={email}
-            onChange={setEmail}
-            onSubmitted={() => focusField(2)}
-            hasError={inputError === T.INCORRECT_EMAIL}
-          />
-          <AccountTextInput
-            field="phone"
-            testId="edit_profile_phone"
-            value={phone}
-            onChange={setPhone}
-            onSubmitted={() => focusField(3)}
-            hasError={inputError === T.INCORRECT_PHONE}
+          <FormAccountFields
+            testIdPrefix="edit_profile"
+            values={account}
+            onChange={setAccount}
+            nameFilter={profileNameFilter}
+            errors={{
+              email: inputError === T.INCORRECT_EMAIL,
+              phone: inputError === T.INCORRECT_PHONE,
+            }}
+            focusField={focusField}
           />
           <div className="edit-profile-birthdate">
             <TessaroBaseTextInput
@@ -311,7 +270,7 @@ export function EditProfilePage() {
           />
         )}
       </IonModal>
-      {state instanceof Loading && <TessaroLoadingView />}
+      {state instanceof Loading && <TessaroLoadingView over="screen" />}
     </IonPage>
   );
 }

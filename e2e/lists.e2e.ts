@@ -53,15 +53,21 @@ test.describe('personal lists', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.getByTestId('movie_row')).toHaveText([/Ледяной перевал/, /Тихая гавань/]);
 
-    // A swipe to the right does nothing; one to the left removes the row at once.
+    // A swipe to the right does nothing; a short slow one to the left slides back; a full one
+    // to the left removes the row at once.
     const first = rows.first();
     const box = (await first.boundingBox())!;
     const y = box.y + box.height / 2;
     await swipe(page, { x: box.x + 40, y }, { x: box.x + box.width - 20, y });
-    // The row ignores new drags while it settles back (600 ms).
-    await page.waitForTimeout(700);
+    await expect(first).toHaveAttribute('data-state', 'idle');
     await expect(rows).toHaveCount(2);
-    await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 10, y }, 12);
+    const end = box.x + box.width - 20;
+    await swipe(page, { x: end, y }, { x: end - box.width * 0.25, y }, 24);
+    await expect(first).toHaveAttribute('data-state', 'idle');
+    await expect(first.locator('.dismissible-row-content')).toHaveCSS('transform', 'none');
+    await expect(rows).toHaveCount(2);
+    expect(await sent(standIn, 'DELETE', '/api/favorites')).toEqual([]);
+    await swipe(page, { x: end, y }, { x: box.x + 10, y }, 12);
     await expect(rows).toHaveCount(1);
     await expect(rows.getByTestId('movie_row')).toHaveText(/Тихая гавань/);
     await expect
@@ -165,8 +171,6 @@ test.describe('personal lists', () => {
     const before = (await sent(standIn, 'POST', '/api/favorites')).length;
     await expect(button).toHaveAttribute('aria-disabled', 'true');
     await button.tap({ force: true });
-    await page.waitForTimeout(300);
-    expect(await sent(standIn, 'POST', '/api/favorites')).toHaveLength(before);
 
     const stars = title.getByTestId('rating_stars');
     await stars.scrollIntoViewIfNeeded();
@@ -175,6 +179,9 @@ test.describe('personal lists', () => {
     await expect(toast(page, 'Ваша оценка учтена')).toBeVisible();
     await expect(title.getByTestId('rating_bar')).toHaveAttribute('data-state', 'inert');
     await expect(stars).toHaveAttribute('data-rating', '0');
+    // The rating went out after the tap on the inert button, which sent nothing.
+    await expect.poll(async () => (await sent(standIn, 'POST', '/api/rates')).length).toBe(1);
+    expect(await sent(standIn, 'POST', '/api/favorites')).toHaveLength(before);
   });
 
   test('signed out, both empty lists lead to sign-in, and signing in reloads them', async ({

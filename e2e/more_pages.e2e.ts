@@ -125,19 +125,29 @@ test.describe("an actor's titles, page by page", () => {
       .tap();
 
     const list = page.locator(`[data-testid="actors_movies_page"][data-actor-name="${road}"]`);
-    const rows = list.getByTestId('movie_row');
-    await expect(rows).toHaveCount(20);
+    const rows = list.getByTestId('actors_movies_list');
+    await expect(rows).toHaveAttribute('data-count', '20');
     await expect(list.locator('ion-title')).toHaveText(road);
-    const scrollToEnd = () =>
-      list.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    const scrollToEnd = () => rows.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await scrollToEnd();
-    await expect(rows).toHaveCount(28);
+    await expect(rows).toHaveAttribute('data-count', '28');
     await scrollToEnd();
-    await page.waitForTimeout(500);
-    const pages = (await standIn.requests())
-      .filter((r) => r.path === '/api/search' && JSON.parse(r.body).actorsname === road)
-      .map((r) => JSON.parse(r.body).page);
-    expect(pages).toEqual([1, 2]);
+    await expect(rows.locator('[aria-posinset="28"]')).toContainText('Дорожная история');
+    // Another actor's list loads through the same holder after any page the scroll asked for.
+    const roadPages = async () =>
+      (await standIn.requests())
+        .filter((r) => r.path === '/api/search' && JSON.parse(r.body).actorsname === road)
+        .map((r) => JSON.parse(r.body).page);
+    await list.getByRole('button', { name: 'Назад' }).tap();
+    await expect(list).toHaveCount(0);
+    await roadTitle
+      .getByTestId('actors')
+      .getByTestId('chip')
+      .filter({ hasNotText: road })
+      .first()
+      .tap();
+    await expect(page.getByTestId('actors_movies_list')).toBeVisible();
+    expect(await roadPages()).toEqual([1, 2]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test, type StandIn } from './fixtures';
 import { requestsTo, tapTitleTile, titlePage, toast } from './helpers';
 
@@ -20,6 +20,15 @@ async function submit(page: Page, text: string) {
   const field = page.getByTestId('search_field');
   await field.fill(text);
   await field.press('Enter');
+}
+
+/**
+ * Runs one more search and waits for its title: a page request the list would still have sent
+ * for the scrolling before has been sent by then.
+ */
+async function settleSearches(page: Page, tab: Locator) {
+  await submit(page, 'Тихая');
+  await expect(tab.getByTestId('search_results')).toHaveAttribute('data-count', '1');
 }
 
 test.describe('search tab', () => {
@@ -66,13 +75,43 @@ test.describe('search tab', () => {
   test('scrolling near the end loads page 2 and keeps the list', async ({ page, standIn }) => {
     const tab = await openSearchTab(page);
     await submit(page, 'Дорожная');
-    const rows = tab.getByTestId('search_movie_row');
-    await expect(rows).toHaveCount(20);
-    await tab.getByTestId('search_results').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(rows).toHaveCount(28);
-    await tab.getByTestId('search_results').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(500);
-    expect((await searchBodies(standIn)).map((b) => b.page)).toEqual([1, 2]);
+    const list = tab.getByTestId('search_results');
+    await expect(list).toHaveAttribute('data-count', '20');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list).toHaveAttribute('data-count', '28');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.locator('[aria-posinset="28"]')).toContainText('Дорожная история');
+    await settleSearches(page, tab);
+    const road = (await searchBodies(standIn)).filter((b) => b.title === 'Дорожная');
+    expect(road.map((b) => b.page)).toEqual([1, 2]);
+  });
+
+  test('fast scrolling to the end of ten pages asks for each page once, in order; the top shows the first title again', async ({
+    page,
+    standIn,
+  }) => {
+    const tab = await openSearchTab(page);
+    await submit(page, 'Летопись');
+    const list = tab.getByTestId('search_results');
+    await expect(list).toHaveAttribute('data-count', '20');
+    // Held at the end frame after frame while the pages come: a stream of scroll notices.
+    await list.evaluate(async (el) => {
+      while (el.dataset.count !== '200') {
+        el.scrollTop = el.scrollHeight;
+        await new Promise(requestAnimationFrame);
+      }
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(list.locator('[aria-posinset="200"]')).toContainText('Летопись 200');
+    // However long the list, only the rows near the view are in the page.
+    expect(await tab.getByTestId('search_movie_row').count()).toBeLessThan(20);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect(tab.getByTestId('search_movie_row').first()).toContainText('Летопись 1');
+    await expect(list.locator('[aria-posinset="1"]')).toBeInViewport();
+
+    await settleSearches(page, tab);
+    const chronicle = (await searchBodies(standIn)).filter((b) => b.title === 'Летопись');
+    expect(chronicle.map((b) => b.page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
   test('a genre of the start view searches that genre alone', async ({ page, standIn }) => {
@@ -101,7 +140,7 @@ test.describe('search tab', () => {
     await expect(tab.getByTestId('server_error_view')).toBeVisible();
     await standIn.mode('normal');
     await tab.getByText('Обновить').tap();
-    await expect(tab.getByTestId('search_movie_row')).toHaveCount(20);
+    await expect(tab.getByTestId('search_results')).toHaveAttribute('data-count', '20');
     const bodies = await searchBodies(standIn);
     expect(bodies.at(-1)).toMatchObject({ title: 'Дорожная', page: 1 });
   });
@@ -139,7 +178,71 @@ test.describe('collections strip', () => {
   });
 });
 
+test.describe('search tab edges', () => {
+  test('the clear icon of an empty field neither searches nor closes the keyboard', async ({
+    page,
+    standIn,
+  }) => {
+    const tab = await openSearchTab(page);
+    const field = page.getByTestId('search_field');
+    await field.tap();
+    await expect(field).toBeFocused();
+    const categories = async () => (await requestsTo(standIn, '/api/categories')).length;
+    const before = await categories();
+    await tab.getByTestId('search_clear').tap();
+    await expect(field).toBeFocused();
+    await expect(tab.getByTestId('search_initial_view')).toBeVisible();
+    // A search afterwards is the first one: the tap sent nothing (no reload of the start view).
+    await submit(page, 'Тихая');
+    await expect(tab.getByTestId('search_results')).toHaveAttribute('data-count', '1');
+    expect((await searchBodies(standIn)).map((b) => b.title)).toEqual(['Тихая']);
+    expect(await categories()).toBe(before);
+  });
+
+  test('without a connection the connection-error view shows; "Обновить" runs the same search', async ({
+    page,
+    standIn,
+  }) => {
+    const tab = await openSearchTab(page);
+    await standIn.mode('down');
+    await submit(page, 'Дорожная');
+    const view = tab.getByTestId('connection_error_view');
+    await expect(view).toBeVisible({ timeout: 20_000 });
+    await expect(view).toContainText('Нет интернет соединения');
+    await expect(view).toContainText('Проверьте подключение');
+    // No usable network: the search itself was never sent.
+    expect(await searchBodies(standIn)).toEqual([]);
+    await standIn.mode('normal');
+    await view.getByText('Обновить').tap();
+    await expect(tab.getByTestId('search_results')).toHaveAttribute('data-count', '20');
+    expect(await searchBodies(standIn)).toEqual([
+      { title: 'Дорожная', page: 1, limit: 20, sort: 'desc', order: 'kp_rating' },
+    ]);
+  });
+});
+
 test.describe('result row play button', () => {
+  test('a film plays the title alone', async ({ page, standIn }) => {
+    const tab = await openSearchTab(page);
+    await submit(page, 'Тихая');
+    await tab.getByTestId('search_movie_row').first().getByTestId('search_movie_play').tap();
+    await expect(page.getByTestId('player-body')).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/')).length,
+      )
+      .toBeGreaterThan(0);
+    const [first] = (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/'));
+    // A film asks for its playlist, with no season or episode.
+    expect([first.path, first.query.s, first.query.e]).toEqual([
+      '/videolink/api/playlist.json',
+      undefined,
+      undefined,
+    ]);
+    await expect(page.getByTestId('movie_page')).toHaveCount(0);
+  });
+
   test("a series plays its first season's first episode", async ({ page, standIn }) => {
     const tab = await openSearchTab(page);
     await submit(page, 'Садовой');
@@ -226,7 +329,7 @@ test.describe('search filters page', () => {
   test('a country chosen on the filters page narrows the results', async ({ page, standIn }) => {
     const tab = await openSearchTab(page);
     await submit(page, 'Дорожная');
-    await expect(tab.getByTestId('search_movie_row')).toHaveCount(20);
+    await expect(tab.getByTestId('search_results')).toHaveAttribute('data-count', '20');
 
     await tab.getByTestId('search_filters_button').tap();
     const filters = page.getByTestId('search_filters_page');

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ROAD_TITLE_COUNT } from '../seed/catalog';
+import { CHRONICLE_ACTOR, CHRONICLE_TITLE_COUNT, CHRONICLE_WORD, ROAD_TITLE_COUNT } from '../seed/catalog';
 import { startTestServer } from '../test_server';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -66,6 +66,18 @@ describe('search stand-in', () => {
     expect(rating).toStrictEqual([...rating].sort((a, b) => b - a));
     const titles = (await search({ sort: 'asc', order: 'title', page: 1, limit: 100 })).answer.results.map((m) => m.title_ru);
     expect(titles).toStrictEqual([...titles].sort((a, b) => a.localeCompare(b, 'ru')));
+  });
+
+  it.each([
+    ['its word', { title: CHRONICLE_WORD }],
+    ['its actor', { actorsname: CHRONICLE_ACTOR }],
+  ])('serves the long run by %s in ten full pages, in chapter order', async (_, criteria) => {
+    const pages = [];
+    for (let page = 1; page <= 11; page++) pages.push((await search({ ...criteria, page, limit: 20, sort: 'desc', order: 'kp_rating' })).answer);
+    expect(pages.map((p) => p.results.length)).toStrictEqual([...Array(10).fill(20), 0]);
+    expect(pages[0].pagination).toMatchObject({ pages: 10, results: CHRONICLE_TITLE_COUNT });
+    const titles = pages.flatMap((p) => p.results.map((m) => m.title_ru));
+    expect(titles).toStrictEqual(Array.from({ length: 200 }, (_, i) => `${CHRONICLE_WORD} ${i + 1}`));
   });
 
   it('answers an empty page past the end and 400 for a malformed request', async () => {

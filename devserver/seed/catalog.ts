@@ -437,6 +437,8 @@ export function seedMovies(): SeedMovie[] {
     },
     // search: enough titles for more than one page of 20
     ...roadTitles(),
+    // search: a long run for lists of many pages
+    ...chronicleTitles(),
   ];
 }
 
@@ -458,6 +460,23 @@ function roadTitles(): SeedMovie[] {
       countries: [ROAD_COUNTRIES[i % ROAD_COUNTRIES.length]],
       ratings: { kinopoisk: { votes: 1000 + i * 10, rating: Math.round((5 + (i % 40) / 10) * 10) / 10 } },
       serial_episodes: type === 'serial' ? seasons(id, [2]) : [],
+    };
+  });
+}
+
+// search: exactly ten pages of 20 titles under one word and one actor, newest rating first.
+export const CHRONICLE_WORD = 'Летопись';
+export const CHRONICLE_TITLE_COUNT = 200;
+export const CHRONICLE_ACTOR = 'Вера Долгова';
+function chronicleTitles(): SeedMovie[] {
+  return Array.from({ length: CHRONICLE_TITLE_COUNT }, (_, i) => {
+    const id = 1201 + i;
+    return {
+      ...base(id, 'movie', `${CHRONICLE_WORD} ${i + 1}`, (i % 16) + 1),
+      description: 'Одна глава длинной хроники.',
+      actors: [person(151, CHRONICLE_ACTOR)],
+      // Falling ratings keep the default order (rating, descending) the order of the chapters.
+      ratings: { kinopoisk: { votes: 500 + i, rating: Math.round((9.5 - i * 0.02) * 100) / 100 } },
     };
   });
 }

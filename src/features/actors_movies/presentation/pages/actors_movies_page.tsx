@@ -1,5 +1,5 @@
-import { IonContent, IonPage, type ScrollDetail } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
 import { serviceLocator } from '../../../../injection_container';
 import { useBlocState } from '../../../../core/bloc/hooks';
 import { isServerFamily } from '../../../../core/error/failures';
@@ -8,8 +8,10 @@ import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
 import { TessaroConnectionErrorWidget } from '../../../../core/ui/widgets/tessaro_connection_error_widget';
 import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
 import { TessaroServerErrorWidget } from '../../../../core/ui/widgets/tessaro_server_error_widget';
+import { WindowedList } from '../../../../core/ui/widgets/windowed_list';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { useIsTopPage } from '../../../../navigation/router_context';
+import type { Movie } from '../../../movie/domain/entities/movie';
 import { MovieRow } from '../../../favorites/presentation/widgets/movie_row';
 import { FetchMovies, FetchNextPage } from '../bloc/actors_movies_event';
 import { ActorsMoviesError, ActorsMoviesLoaded } from '../bloc/actors_movies_state';
@@ -17,6 +19,14 @@ import './actors_movies_page.css';
 
 // Less than this much list left below the visible part asks for the next page.
 const NEXT_PAGE_EXTENT = 500;
+const POSTER_WIDTH = 140;
+const POSTER_HEIGHT = 175;
+const ROW_GAP = 8;
+
+const rowKey = (movie: Movie, index: number) => `${movie.kinopoiskId ?? 'x'}-${index}`;
+const renderRow = (movie: Movie) => (
+  <MovieRow movie={movie} width={POSTER_WIDTH} height={POSTER_HEIGHT} />
+);
 
 /** Every title one actor plays in, loaded page by page from the shared holder. */
 export function ActorsMoviesPage({ actorName }: { actorName: string }) {
@@ -39,13 +49,14 @@ export function ActorsMoviesPage({ actorName }: { actorName: string }) {
   const retry = () => bloc.add(new FetchMovies(actorName));
   const own = bloc.currentActorName === actorName;
 
-  const onScroll = async (event: CustomEvent<ScrollDetail>) => {
-    if (!own || !(bloc.state instanceof ActorsMoviesLoaded)) return;
-    const content = event.target as HTMLIonContentElement;
-    const scroller = await content.getScrollElement();
-    const below = scroller.scrollHeight - (scroller.scrollTop + scroller.clientHeight);
-    if (below < NEXT_PAGE_EXTENT) bloc.add(new FetchNextPage());
-  };
+  const onScrollExtent = useCallback(
+    (below: number) => {
+      // The holder asks for one page at a time; a notice while one loads is dropped.
+      if (below >= NEXT_PAGE_EXTENT || bloc.currentActorName !== actorName) return;
+      if (bloc.state instanceof ActorsMoviesLoaded) bloc.add(new FetchNextPage());
+    },
+    [bloc, actorName],
+  );
 
   let body;
   if (own && state instanceof ActorsMoviesLoaded) {
@@ -53,12 +64,17 @@ export function ActorsMoviesPage({ actorName }: { actorName: string }) {
       state.movies.length === 0 ? (
         <div className="actors-movies-empty">{l10n.actorsMoviesEmpty}</div>
       ) : (
-        <div className="actors-movies-list" data-testid="actors_movies_list">
-          {state.movies.map((movie, index) => (
-            <MovieRow key={`${movie.kinopoiskId ?? 'x'}-${index}`} movie={movie} width={140} height={175} />
-          ))}
-          {Gap.bottomInsets()}
-        </div>
+        <WindowedList
+          className="actors-movies-list"
+          testId="actors_movies_list"
+          items={state.movies}
+          rowExtent={POSTER_HEIGHT + ROW_GAP}
+          paddingTop={8}
+          itemKey={rowKey}
+          renderItem={renderRow}
+          onScrollExtent={onScrollExtent}
+          footer={Gap.bottomInsets()}
+        />
       );
   } else if (own && state instanceof ActorsMoviesError) {
     body = isServerFamily(state.failure) ? (
@@ -73,9 +89,8 @@ export function ActorsMoviesPage({ actorName }: { actorName: string }) {
   return (
     <IonPage data-testid="actors_movies_page" data-actor-name={actorName}>
       <TessaroAppBar title={actorName} />
-      <IonContent scrollEvents onIonScroll={(e) => void onScroll(e)}>
-        {body}
-      </IonContent>
+      {/* The list scrolls by itself, so it can keep only the rows in view. */}
+      <IonContent scrollY={false}>{body}</IonContent>
     </IonPage>
   );
 }

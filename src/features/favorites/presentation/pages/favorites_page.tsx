@@ -1,11 +1,12 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
 import { isServerFamily } from '../../../../core/error/failures';
 import { TessaroConnectionErrorWidget } from '../../../../core/ui/widgets/tessaro_connection_error_widget';
 import { TessaroEmptyListView } from '../../../../core/ui/widgets/tessaro_empty_list_view';
 import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
 import { TessaroServerErrorWidget } from '../../../../core/ui/widgets/tessaro_server_error_widget';
+import { WindowedList } from '../../../../core/ui/widgets/windowed_list';
+import { Gap } from '../../../../core/ui/widgets/gap';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { serviceLocator } from '../../../../injection_container';
 import { useRouter } from '../../../../navigation/router_context';
@@ -17,8 +18,16 @@ import {
 import type { Favorite } from '../../domain/entities/favorite';
 import { FetchDataEvent, RemoveFavoriteEvent } from '../bloc/favorites_event';
 import { DataLoaded, Error as ErrorState } from '../bloc/favorites_state';
+import { DismissibleRow } from '../widgets/dismissible_row';
 import { MovieRow } from '../widgets/movie_row';
 import './favorites_page.css';
+
+const POSTER_WIDTH = 140;
+const POSTER_HEIGHT = 175;
+const ROW_PADDING = 8;
+
+const rowKey = (favorite: Favorite, index: number) =>
+  favorite.id !== undefined ? String(favorite.id) : `row-${index}`;
 
 /** The bookmarks page of the personal tab: the list, removal by a swipe to the left. */
 export function FavoritesPage() {
@@ -49,14 +58,30 @@ export function FavoritesPage() {
 
   const reload = () => bloc.add(new FetchDataEvent());
 
-  const dismiss = (favorite: Favorite) => {
-    const movie = favorite.movie;
-    if (!movie || movie.kinopoiskId === undefined) return;
-    const id = movie.kinopoiskId;
-    if (swiped.has(id)) return;
-    setSwiped((current) => new Set(current).add(id));
-    bloc.add(new RemoveFavoriteEvent(movie));
-  };
+  const dismiss = useCallback(
+    (favorite: Favorite) => {
+      const movie = favorite.movie;
+      if (!movie || movie.kinopoiskId === undefined) return;
+      const id = movie.kinopoiskId;
+      setSwiped((current) => (current.has(id) ? current : new Set(current).add(id)));
+      bloc.add(new RemoveFavoriteEvent(movie));
+    },
+    [bloc],
+  );
+
+  const renderRow = useCallback(
+    (favorite: Favorite) => (
+      <DismissibleRow
+        label={l10n.personalBookmarkDelete}
+        onDismissed={() => dismiss(favorite)}
+        testId="favorite_row"
+        kinopoiskId={favorite.movie?.kinopoiskId}
+      >
+        <MovieRow movie={favorite.movie!} width={POSTER_WIDTH} height={POSTER_HEIGHT} />
+      </DismissibleRow>
+    ),
+    [dismiss, l10n],
+  );
 
   let body;
   if (state instanceof ErrorState) {
@@ -81,29 +106,16 @@ export function FavoritesPage() {
           onSignIn={() => router.navigate(new LoginRoute())}
         />
       ) : (
-        <IonList className="favorites-list" lines="none">
-          {rows.map((favorite, index) => (
-            <IonItemSliding
-              key={favorite.id !== undefined ? String(favorite.id) : `row-${index}`}
-              className="favorites-row"
-              data-testid="favorite_row"
-              data-kinopoisk-id={favorite.movie?.kinopoiskId}
-            >
-              <IonItem className="favorites-row-item">
-                <MovieRow movie={favorite.movie!} width={140} height={175} />
-              </IonItem>
-              <IonItemOptions side="end" onIonSwipe={() => dismiss(favorite)}>
-                <IonItemOption
-                  className="favorites-row-delete"
-                  expandable
-                  onClick={() => dismiss(favorite)}
-                >
-                  {l10n.personalBookmarkDelete}
-                </IonItemOption>
-              </IonItemOptions>
-            </IonItemSliding>
-          ))}
-        </IonList>
+        <WindowedList
+          className="favorites-list"
+          testId="favorites_list"
+          items={rows}
+          rowExtent={POSTER_HEIGHT + 2 * ROW_PADDING}
+          paddingTop={ROW_PADDING}
+          itemKey={rowKey}
+          renderItem={renderRow}
+          footer={Gap.bottomInsets()}
+        />
       );
   } else {
     body = <TessaroLoadingView />;

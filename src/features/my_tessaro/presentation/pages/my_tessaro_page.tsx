@@ -57,7 +57,7 @@ export function MyTessaroPage() {
         className="my-tessaro-pages swiper-nested"
         initialSlide={initialIndex}
         slidesPerView={1}
-        noSwipingSelector="ion-item-sliding"
+        noSwipingSelector=".no-page-swipe"
         onSwiper={(s) => (swiperRef.current = s)}
         onSlideChange={(s) => bloc.add(new SetCurrentTabEvent(s.activeIndex))}
       >

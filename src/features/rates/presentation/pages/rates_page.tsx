@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { useBlocState } from '../../../../core/bloc/hooks';
 import { isServerFamily } from '../../../../core/error/failures';
+import { Gap } from '../../../../core/ui/widgets/gap';
 import { TessaroConnectionErrorWidget } from '../../../../core/ui/widgets/tessaro_connection_error_widget';
 import { TessaroEmptyListView } from '../../../../core/ui/widgets/tessaro_empty_list_view';
 import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
 import { TessaroServerErrorWidget } from '../../../../core/ui/widgets/tessaro_server_error_widget';
+import { WindowedList } from '../../../../core/ui/widgets/windowed_list';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { serviceLocator } from '../../../../injection_container';
 import { useRouter } from '../../../../navigation/router_context';
@@ -22,6 +24,16 @@ import './rates_page.css';
 
 // A rating without its title has nothing to show.
 const withTitle = (rate: Rate): rate is Rate & { movie: Movie } => rate.movie !== undefined;
+
+const POSTER_WIDTH = 140;
+const POSTER_HEIGHT = 175;
+const ROW_PADDING = 8;
+
+const rowKey = (rate: Rate, index: number) =>
+  rate.id !== undefined ? String(rate.id) : `row-${index}`;
+const renderRow = (rate: Rate & { movie: Movie }) => (
+  <RateRow rate={rate} width={POSTER_WIDTH} height={POSTER_HEIGHT} />
+);
 
 /** The ratings page of the personal tab. */
 export function RatesPage() {
@@ -60,16 +72,16 @@ export function RatesPage() {
           onSignIn={() => router.navigate(new LoginRoute())}
         />
       ) : (
-        <div className="rates-list">
-          {rows.map((rate, index) => (
-            <div
-              key={rate.id !== undefined ? String(rate.id) : `row-${index}`}
-              className="rates-list-row"
-            >
-              <RateRow rate={rate} width={140} height={175} />
-            </div>
-          ))}
-        </div>
+        <WindowedList
+          className="rates-list"
+          testId="rates_list"
+          items={rows}
+          rowExtent={POSTER_HEIGHT + 2 * ROW_PADDING}
+          paddingTop={ROW_PADDING}
+          itemKey={rowKey}
+          renderItem={renderRow}
+          footer={Gap.bottomInsets()}
+        />
       );
   } else {
     body = <TessaroLoadingView />;

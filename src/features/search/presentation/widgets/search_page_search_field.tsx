@@ -49,9 +49,11 @@ export function SearchPageSearchField({ bloc }: { bloc: SearchBloc }) {
         suffix={
           <button
             type="button"
-            className="search-field-clear"
+            // Keeps the focus, and so the keyboard, where it is when the field is empty: the tab
+            // page view drops the focus on a touch that may start a swipe, and a mouse press
+            // moves it.
+            className="search-field-clear no-page-swipe"
             data-testid="search_clear"
-            // Keeps the keyboard as it is when the field is empty.
             onMouseDown={(e) => e.preventDefault()}
             onClick={clear}
           >

@@ -1,0 +1,106 @@
+// @vitest-environment happy-dom
+import { act, useCallback } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WindowedList } from './windowed_list';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+interface Item {
+  id: number;
+}
+const EXTENT = 100;
+const page = (from: number, count = 20): Item[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }));
+
+describe('WindowedList', () => {
+  let host: HTMLElement;
+  let root: Root;
+  let builds: number[];
+  let below: number[];
+
+  function List({ items }: { items: readonly Item[] }) {
+    const render = useCallback((item: Item) => {
+      builds.push(item.id);
+      return <span className="cell">{item.id}</span>;
+    }, []);
+    return (
+      <WindowedList
+        items={items}
+        rowExtent={EXTENT}
+        overscan={2}
+        itemKey={(item) => String(item.id)}
+        renderItem={render}
+        onScrollExtent={(b) => below.push(b)}
+        testId="list"
+      />
+    );
+  }
+
+  const list = () => host.querySelector<HTMLElement>('[data-testid="list"]')!;
+  const shown = () => [...host.querySelectorAll('.cell')].map((c) => Number(c.textContent));
+  const scrollTo = (top: number) =>
+    act(() => {
+      const el = list();
+      Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
+      el.dispatchEvent(new Event('scroll'));
+    });
+
+  beforeEach(() => {
+    builds = [];
+    below = [];
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+    // No layout here: the box is as high as five rows.
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get: () => 5 * EXTENT,
+    });
+    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('windowed-list') ? Number(this.dataset.count) * EXTENT : 0;
+      },
+    });
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+    delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+    delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
+  });
+
+  it('keeps the rows near the visible part however many pages came, and shows earlier rows again', () => {
+    let items = page(0);
+    act(() => root.render(<List items={items} />));
+    expect(shown()).toStrictEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    for (let from = 20; from < 200; from += 20) {
+      items = [...items, ...page(from)];
+      act(() => root.render(<List items={items} />));
+    }
+    expect(list().dataset.count).toBe('200');
+    scrollTo(150 * EXTENT);
+    expect(shown()).toStrictEqual([148, 149, 150, 151, 152, 153, 154, 155, 156, 157]);
+    expect(host.querySelectorAll('[role="listitem"]').length).toBe(10);
+    scrollTo(0);
+    expect(shown()[0]).toBe(0);
+    expect(host.querySelector('[aria-posinset="1"]')?.getAttribute('aria-setsize')).toBe('200');
+  });
+
+  it('builds no row again when a page is added, only the new ones that come into view', () => {
+    const first = page(0);
+    act(() => root.render(<List items={first} />));
+    scrollTo(14 * EXTENT);
+    builds = [];
+    act(() => root.render(<List items={[...first, ...page(20)]} />));
+    expect(builds).toStrictEqual([20, 21]);
+  });
+
+  it('tells how much list is left below on every scroll', () => {
+    act(() => root.render(<List items={page(0)} />));
+    scrollTo(10 * EXTENT);
+    scrollTo(15 * EXTENT);
+    expect(below).toStrictEqual([5 * EXTENT, 0]);
+  });
+});

@@ -1,7 +1,8 @@
+import { DOMParser } from '@xmldom/xmldom';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../devserver/test_server';
 import { Bloc } from './core/bloc/bloc';
-import { setAppConfigForTests } from './core/config/config';
+import { setAppConfigForTests, type AppConfig } from './core/config/config';
 import { useTestConfig } from './core/network/testing';
 import { setInAppWebView } from './core/platform/in_app_web_view';
 import { StandInWebView } from './core/platform/in_app_web_view_testing';
@@ -29,6 +30,17 @@ vi.mock('./core/platform/key_value_store', async (original) => {
 vi.mock('./core/platform/secure_store', async () => {
   const { MemoryKeyValueStore } = await import('./core/platform/key_value_store');
   return { secureStore: new MemoryKeyValueStore() };
+});
+
+// No screen is drawn here: work that waits for the first screen to stand may go at once.
+vi.mock('./core/startup/first_screen', async (original) => {
+  try {
+    const real = await original<{ firstScreen: { markShown(): void } }>();
+    real.firstScreen.markShown();
+    return real;
+  } catch {
+    return {};
+  }
 });
 
 type Kind = 'shared' | 'factory';
@@ -148,13 +160,16 @@ const kinds: Record<keyof Services, Kind> = {
 const keys = Object.keys(kinds) as Array<keyof Services>;
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
+let config: AppConfig;
 /** Every event added to any state holder, with the holder it went to. */
 const added: Array<{ to: unknown; event: unknown }> = [];
 
 beforeAll(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  // The advertising documents are read with the platform's XML parser.
+  vi.stubGlobal('DOMParser', DOMParser);
   server = await startTestServer();
-  useTestConfig(server.url);
+  config = useTestConfig(server.url);
   // The sign-in pages' view is a browser window; no page is opened here.
   setInAppWebView(new StandInWebView());
   const add = Bloc.prototype.add;
@@ -169,6 +184,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   serviceLocator.reset();
   setInAppWebView(undefined);
   setAppConfigForTests(undefined);
@@ -189,6 +205,27 @@ describe('the registry filled by init', () => {
       expect(serviceLocator.get(key)).toBe(holder);
       expect(sentTo(holder, type)).toBe(1);
     }
+  });
+
+  it('has the advertising holders ask for the first advertisement, pause banner and end tag', async () => {
+    const asked = async () =>
+      (
+        (await (await fetch(`${server.url}/__test/requests`)).json()) as Array<{
+          path: string;
+          query: Record<string, string>;
+        }>
+      ).map((r) => (r.query.key ? `${r.path}?key=${r.query.key}` : r.path));
+    await vi.waitFor(
+      async () =>
+        expect(await asked()).toStrictEqual(
+          expect.arrayContaining([
+            `/ads${config.adsTagPath}`,
+            `/ads/ads-api-native?key=${config.adsPauseBannerKey}`,
+            `/ads/ads-api-native?key=${config.adsEndTagKey}`,
+          ]),
+        ),
+      { timeout: 10_000 },
+    );
   });
 
   it('resolves every registration, shares the singletons and makes factories anew', () => {

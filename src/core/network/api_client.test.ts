@@ -284,6 +284,25 @@ describe('slow uploads', () => {
       await local.close();
     }
   });
+
+  it('still limit the wait for the answer once the upload is done', async () => {
+    // Takes the whole body, then never answers.
+    const local = await localServer((req) => req.resume());
+    try {
+      const { client } = makeTestApiClient({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+      const error = await client
+        .post(`${local.url}/media`, Buffer.alloc(50_000, 1), {
+          contentType: 'application/octet-stream',
+        })
+        .catch((e: unknown) => e);
+      expect(axios.isAxiosError(error) && [error.code, error.response]).toStrictEqual([
+        'ETIMEDOUT',
+        undefined,
+      ]);
+    } finally {
+      await local.close();
+    }
+  });
 });
 
 describe('reply size limit', () => {

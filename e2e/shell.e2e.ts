@@ -22,6 +22,7 @@ test.describe('main shell', () => {
     await page.getByRole('tab', { name: 'Настройки' }).tap();
     await expect(page.getByRole('tab', { name: 'Настройки' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('profile_page')).toBeInViewport();
+    await expect(page.getByTestId('profile_page').getByTestId('loading_view')).toHaveCount(0);
     // The profile tab has no page view of its own, so the swipe moves the shell's.
     await swipe(page, { x: 40, y: 500 }, { x: 380, y: 500 });
     await expect(page.getByRole('tab', { name: 'Мой Tessaro' })).toHaveAttribute('aria-selected', 'true');
@@ -38,6 +39,8 @@ test.describe('main shell', () => {
     await openApp(page);
     await page.getByRole('tab', { name: 'Настройки' }).tap();
     await expect(page.getByTestId('profile_page')).toBeInViewport();
+    // Its loading layer going from under the finger would delay the moves the browser passes on.
+    await expect(page.getByTestId('profile_page').getByTestId('loading_view')).toHaveCount(0);
     const selected = (name: string) => expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>

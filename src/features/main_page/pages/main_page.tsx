@@ -1,5 +1,5 @@
 import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
@@ -7,6 +7,7 @@ import { serviceLocator } from '../../../injection_container';
 import { useBlocListener, useBlocState } from '../../../core/bloc/hooks';
 import { useLocalizations } from '../../../gen_l10n/use_localizations';
 import { SetCurrentTabEvent } from '../presentation/bloc/main_page_navigation_bloc';
+import { forwardDetachedTouches } from './forward_detached_touches';
 import { pageInView } from './page_in_view';
 import { HomePage } from '../../home/presentation/pages/home_page';
 import { SearchPage } from '../../search/presentation/pages/search_page';
@@ -22,6 +23,9 @@ export function MainPage() {
   const state = useBlocState(bloc);
   const l10n = useLocalizations();
   const swiperRef = useRef<SwiperInstance | null>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  // A swipe goes on when the element under the finger leaves the page.
+  useEffect(() => forwardDetachedTouches(bodyRef.current!), []);
   // Made once with the shell and kept for its life.
   const pages = useMemo<ReactElement[]>(
     () => [<HomePage key="0" />, <SearchPage key="1" />, <MyTessaroPage key="2" />, <ProfilePage key="3" />],
@@ -47,7 +51,7 @@ export function MainPage() {
 
   return (
     <IonPage className="main-page">
-      <div className="main-page-body">
+      <div className="main-page-body" ref={bodyRef}>
         <Swiper
           className="main-page-view"
           initialSlide={initialTab}

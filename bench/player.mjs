@@ -1,233 +1,152 @@
-// Player figures of the benchmark: the time from the tap on "Смотреть" to the first frame of the
-// first advertisement, and to the first frame of the title with advertising turned off, each
-// against a bare page that plays the same HLS stream with hls.js alone. Measured, never asserted.
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
-import { BARE_PORT, CPU_SLOWDOWN, DIST, RUNS, VIEWPORT } from './lib.mjs';
+// Player figures: the time from the tap on "Смотреть" to the first presented frame of the first
+// advertisement (MP4 and HLS) and, with advertising off, of the title; each against a floor page
+// that plays the same media the same way (a plain <video> for the MP4 file, hls.js alone for
+// the streams). Runs alternate in pairs; both pages mark the tap and the first frame with the
+// same script. Measured and printed, never asserted.
+import { join } from 'node:path';
+import { BARE_PORT, DIST, RUNS, pairedRuns, phonePage, printPaired, serve, standIn, viteBuild } from './lib.mjs';
 
-const ROOT = resolve(new URL('..', import.meta.url).pathname);
-const BARE_PLAYER_DIR = join(DIST, 'bare-player');
-const BARE_PLAYER_PORT = BARE_PORT + 1;
 const FILM_ID = 1001;
+const BARE_PLAYER_PORT = BARE_PORT + 1;
+const POSTER = `[data-testid="poster_widget"][data-kinopoisk-id="${FILM_ID}"]`;
+const PLAY = `[data-testid="movie_page"][data-kinopoisk-id="${FILM_ID}"] [data-testid="play_button"]`;
 
-// Runs in the page before anything else: the tap on the play button, and the first presented
-// frame of the first advertisement and of the title.
-export function watchPlayback() {
+/**
+ * Runs in the page before anything else: notes the tap on the play button and the first frame
+ * presented (requestVideoFrameCallback) by a media element whose address contains `match`
+ * (any address when null).
+ */
+export function watchFirstFrame(match) {
   const w = window;
   w.__tapAt = null;
-  w.__firstAdFrame = null;
-  w.__firstTitleFrame = null;
-  w.__titleSrc = null;
+  w.__firstFrame = null;
+  w.__frameSrc = null;
+  performance.setResourceTimingBufferSize(100_000);
   document.addEventListener(
     'click',
     (e) => {
-      if (
-        w.__tapAt === null &&
-        e.target instanceof Element &&
-        e.target.closest('[data-testid="play_button"]')
-      ) {
+      if (w.__tapAt === null && e.target instanceof Element && e.target.closest('[data-testid="play_button"]')) {
         w.__tapAt = performance.now();
       }
     },
     true,
   );
-  const hooked = new WeakSet();
-  const frame = (el, key) => {
-    const native = el.nativeEl ?? el;
-    const note = () => {
-      if (w[key] === null) w[key] = performance.now();
-    };
-    if (typeof native.requestVideoFrameCallback === 'function')
-      native.requestVideoFrameCallback(note);
-    else native.addEventListener('playing', () => requestAnimationFrame(note), { once: true });
-  };
+  const seen = new WeakMap();
   const check = () => {
     for (const el of document.querySelectorAll('video, hls-video')) {
       const src = el.getAttribute('src') ?? '';
-      if (!src || (hooked.has(el) && el.__hookedSrc === src)) continue;
-      hooked.add(el);
-      el.__hookedSrc = src;
-      if (src.includes('/media/ads/')) frame(el, '__firstAdFrame');
-      else {
-        w.__titleSrc ??= src;
-        frame(el, '__firstTitleFrame');
-      }
+      if (!src || seen.get(el) === src) continue;
+      seen.set(el, src);
+      if (match !== null && !src.includes(match)) continue;
+      (el.nativeEl ?? el).requestVideoFrameCallback(() => {
+        if (w.__firstFrame !== null) return;
+        w.__firstFrame = performance.now();
+        w.__frameSrc = src;
+      });
     }
-    if (w.__firstAdFrame === null || w.__firstTitleFrame === null) requestAnimationFrame(check);
+    if (w.__firstFrame === null) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-};
-
-function serve(dir, port) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
-}
-
-function buildBarePlayer() {
-  const r = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--config',
-      'bench/bare-player/vite.config.mjs',
-      '--mode',
-      'production',
-      '--outDir',
-      BARE_PLAYER_DIR,
-      '--logLevel',
-      'error',
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+/** The page has settled, as a viewer would find it before tapping: no fetch for 500 ms, then an idle moment. */
+async function settle(page) {
+  await page.waitForFunction(
+    () => {
+      const w = window;
+      const count = performance.getEntriesByType('resource').length;
+      const now = performance.now();
+      if (w.__settleCount !== count) {
+        w.__settleCount = count;
+        w.__settleAt = now;
+        return false;
+      }
+      return now - w.__settleAt >= 500;
+    },
+    null,
+    { polling: 100, timeout: 60_000 },
   );
-  if (r.status !== 0) throw new Error('build failed: bench/bare-player');
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
 }
 
-async function post(standInUrl, path) {
-  const r = await fetch(`${standInUrl}${path}`, { method: 'POST' });
-  if (!r.ok) throw new Error(`stand-in ${path}: ${r.status}`);
+async function tapAndWaitForFrame(page, selector) {
+  await page.locator(selector).tap();
+  await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 120_000, polling: 50 });
+  return page.evaluate(() => ({ ms: window.__firstFrame - window.__tapAt, src: window.__frameSrc }));
 }
 
-async function newPage(browser, { viewport, cpuSlowdown }) {
-  const context = await browser.newContext({
-    viewport,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript(watchPlayback);
-  return { context, page };
-}
-
-/** One app run: open the title page, tap "Смотреть", wait for the first frame of `wanted`. */
-async function appRun(browser, opts, wanted) {
-  const { context, page } = await newPage(browser, opts);
+/** One app run: stand-in set up, a fresh start, the title page, the tap, the first frame of `match`. */
+async function appRun(ctx, setup, match) {
+  await standIn('/__test/reset');
+  for (const path of setup) await standIn(path);
+  const { context, page } = await phonePage(ctx.browser);
   try {
-    await page.goto(opts.appUrl, { waitUntil: 'commit' });
-    await page
-      .locator(`[data-testid="poster_widget"][data-kinopoisk-id="${FILM_ID}"]`)
-      .first()
-      .tap({ timeout: 120_000 });
-    const play = page.locator(
-      `[data-testid="movie_page"][data-kinopoisk-id="${FILM_ID}"] [data-testid="play_button"]`,
-    );
-    await play.waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(
-      (sel) => !document.querySelector(sel)?.disabled,
-      `[data-testid="movie_page"][data-kinopoisk-id="${FILM_ID}"] [data-testid="play_button"]`,
-    );
-    await play.tap();
-    await page.waitForFunction((key) => window[key] !== null, wanted, {
-      timeout: 120_000,
-      polling: 50,
-    });
-    return await page.evaluate(
-      (key) => ({ ms: window[key] - window.__tapAt, titleSrc: window.__titleSrc }),
-      wanted,
-    );
+    await page.addInitScript(watchFirstFrame, match);
+    await page.goto(ctx.appUrl, { waitUntil: 'commit' });
+    await page.locator(POSTER).first().tap({ timeout: 120_000 });
+    await page.locator(PLAY).waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForFunction((sel) => document.querySelector(sel)?.disabled === false, PLAY, { timeout: 60_000 });
+    await settle(page);
+    return await tapAndWaitForFrame(page, PLAY);
   } finally {
     await context.close();
   }
 }
 
-/** One bare run: tap the button, wait for the first frame of the stream. */
-export async function bareRun(browser, opts, src) {
-  const { context, page } = await newPage(browser, opts);
+/** One floor run: the bare page with `src`, settled, the tap, its first frame. */
+async function floorRun(ctx, src, kind) {
+  const { context, page } = await phonePage(ctx.browser);
   try {
-    await page.goto(`http://127.0.0.1:${BARE_PLAYER_PORT}/?src=${encodeURIComponent(src)}`);
-    await page.locator('[data-testid="play_button"]').tap();
-    await page.waitForFunction(() => window.__firstTitleFrame !== null, null, {
-      timeout: 120_000,
-      polling: 50,
-    });
-    return await page.evaluate(() => window.__firstTitleFrame - window.__tapAt);
+    await page.addInitScript(watchFirstFrame, null);
+    await page.goto(`http://127.0.0.1:${BARE_PLAYER_PORT}/?kind=${kind}&src=${encodeURIComponent(src)}`);
+    await page.waitForFunction(() => document.querySelector('[data-testid="play_button"]')?.disabled === false);
+    await settle(page);
+    return await tapAndWaitForFrame(page, '[data-testid="play_button"]');
   } finally {
     await context.close();
   }
 }
 
-/**
- * The player's figures for bench/run.mjs. `opts`: appUrl, runs, cpuSlowdown, viewport. The
- * measure functions get run.mjs's context (browser, standInUrl); everything is measured once.
- */
-export function playerFigures(opts) {
-  let measured;
-  const measureAll = (ctx) =>
-    (measured ??= (async () => {
-      const ad = [];
-      const title = [];
-      let titleSrc;
-      for (let i = 0; i < opts.runs; i++) {
-        // Advertising is read at the app's start-up, so each run sets it before loading.
-        await post(ctx.standInUrl, '/__test/reset');
-        ad.push((await appRun(ctx.browser, opts, '__firstAdFrame')).ms);
-        await post(ctx.standInUrl, '/__test/ads/off');
-        const run = await appRun(ctx.browser, opts, '__firstTitleFrame');
-        title.push(run.ms);
-        titleSrc ??= run.titleSrc;
-      }
-      await post(ctx.standInUrl, '/__test/reset');
-      buildBarePlayer();
-      const server = await serve(BARE_PLAYER_DIR, BARE_PLAYER_PORT);
-      const bare = [];
-      try {
-        for (let i = 0; i < opts.runs; i++) bare.push(await bareRun(ctx.browser, opts, titleSrc));
-      } finally {
-        server.close();
-      }
-      return { ad: median(ad), title: median(title), bare: median(bare) };
-    })());
-  return [
-    {
-      name: '"Смотреть" to the first advertisement frame (median ms; × bare hls.js page)',
-      measure: async (ctx) => {
-        const m = await measureAll(ctx);
-        return `${m.ad.toFixed(0)} ms (${(m.ad / m.bare).toFixed(2)}×)`;
-      },
+/** Paired runs of the app and a floor that plays what the app's first run played. */
+async function paired(ctx, setup, match, kind) {
+  let src;
+  return pairedRuns(
+    RUNS,
+    async () => {
+      const run = await appRun(ctx, setup, match);
+      src ??= run.src;
+      return run;
     },
-    {
-      name: '"Смотреть" to the first title frame, advertising off (median ms; × bare hls.js page)',
-      measure: async (ctx) => {
-        const m = await measureAll(ctx);
-        return `${m.title.toFixed(0)} ms (${(m.title / m.bare).toFixed(2)}×)`;
-      },
-    },
-    {
-      name: 'tap to the first frame of the same HLS stream (median ms, bare hls.js page)',
-      measure: async (ctx) => `${(await measureAll(ctx)).bare.toFixed(0)} ms`,
-    },
-  ];
+    // Each pair's first run alternates, and the app goes first in the first pair.
+    () => floorRun(ctx, src, kind),
+  );
 }
 
-/** The section's entry for bench/run.mjs. */
 export async function run(ctx) {
-  const figures = playerFigures({ appUrl: ctx.appUrl, runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT });
-  for (const figure of figures) ctx.print(figure.name, await figure.measure(ctx));
+  const bareDir = join(DIST, 'bare-player');
+  viteBuild(['--config', 'bench/bare-player/vite.config.mjs', '--mode', 'production', '--outDir', bareDir]);
+  const server = await serve(bareDir, BARE_PLAYER_PORT);
+  try {
+    printPaired(
+      ctx.print,
+      '"Смотреть" → first frame of the MP4 advertisement',
+      'plain <video>, same file',
+      await paired(ctx, ['/__test/ads/format/mp4'], '/media/ads/', 'plain'),
+    );
+    printPaired(
+      ctx.print,
+      '"Смотреть" → first frame of the HLS advertisement',
+      'bare hls.js, same stream',
+      await paired(ctx, ['/__test/ads/format/hls'], '/media/ads/', 'hls'),
+    );
+    printPaired(
+      ctx.print,
+      '"Смотреть" → first title frame, advertising off',
+      'bare hls.js, same title',
+      await paired(ctx, ['/__test/ads/off'], '/media/titles/', 'hls'),
+    );
+  } finally {
+    server.close();
+    await standIn('/__test/reset');
+  }
 }

@@ -174,9 +174,9 @@ test.describe('player page', () => {
     await expect(page.getByTestId('end-tag').locator('img')).toBeVisible();
     await seek(page, 20);
     await expect(page.getByTestId('end-tag')).toHaveCount(0);
-    // No second mid-roll on this page.
+    // No second mid-roll on this page: the title plays on past more progress events.
     await seek(page, 25);
-    await page.waitForTimeout(1000);
+    await expect.poll(async () => (await media(page))!.time).toBeGreaterThan(26);
     expect((await media(page))!.src).toContain('master.m3u8');
 
     expect((await counted()).sort()).toEqual(

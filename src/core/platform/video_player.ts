@@ -7,6 +7,8 @@
 /** Every event names the source set-up it belongs to, so a listener can drop stale ones. */
 export type PlayerEvent =
   | { type: 'progress'; generation: number; position: number; duration: number | undefined }
+  /** The set-up's first frame is on screen (once per set-up). */
+  | { type: 'started'; generation: number }
   | { type: 'finished'; generation: number }
   | { type: 'pause'; generation: number }
   | { type: 'play'; generation: number }
@@ -81,12 +83,27 @@ export interface VideoPlayer {
   /**
    * Sets up a network source; playback starts by itself. Resolves with the set-up's generation
    * once the player has taken it, failed on it, or a newer set-up has replaced it. Never rejects.
+   * An address that is not http(s) is never loaded: the set-up fails at once (error display and
+   * an error event).
    */
   setSource(url: string): Promise<number>;
+  /**
+   * Runs `step` on the next turn of the event loop, before the media work of the set-ups made in
+   * this turn begins, so that a set-up the step replaces costs nothing.
+   */
+  nextTurn(step: () => void): void;
   /** Seeks, unless `generation` is no longer the current set-up. Returns whether it seeked. */
   seekTo(generation: number, seconds: number): boolean;
   play(): void;
   pause(): void;
+
+  /**
+   * The app went to the background: pause, start nothing by itself (a set-up under way stays
+   * paused) and let the screen sleep. Repeated calls are harmless.
+   */
+  suspend(): void;
+  /** Back in the foreground: the screen is kept awake again in full screen; playback stays paused. */
+  resume(): void;
 
   /** Disabled controls are hidden, take no gestures, and show no error display. */
   setControlsEnabled(enabled: boolean): void;
@@ -103,11 +120,67 @@ export interface VideoPlayer {
 
 export type VideoPlayerFactory = (options: VideoPlayerOptions) => Promise<VideoPlayer>;
 
-/** The real player; its code is fetched on the first call. */
+let playerCode: Promise<typeof import('./video_player/media_chrome_video_player')> | undefined;
+
+function loadPlayerCode() {
+  playerCode ??= import('./video_player/media_chrome_video_player').catch((error: unknown) => {
+    // A failed fetch (network lost) is tried again by the next caller.
+    playerCode = undefined;
+    throw error;
+  });
+  return playerCode;
+}
+
+/**
+ * Fetches the player's code ahead, when the main thread is idle, and warms its view up, so that
+ * a tap on a play button waits for nothing it could have had. Called when a title page opens;
+ * never at start-up.
+ */
+export function preloadVideoPlayer(): void {
+  whenIdle(() => {
+    void loadPlayerCode()
+      .then(({ warmUpPlayerView }) =>
+        whenIdle(() => {
+          try {
+            warmUpPlayerView();
+          } catch {
+            // Only a head start: the player builds its view itself anyway.
+          }
+        }),
+      )
+      .catch(() => undefined);
+  });
+}
+
+function whenIdle(step: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 2000 });
+  else setTimeout(step, 0);
+}
+
+/**
+ * The real player; its code is fetched on the first call unless it was preloaded. Building its
+ * view waits for the next task, so that requests started in the same turn go out first.
+ */
 export const createVideoPlayer: VideoPlayerFactory = async (options) => {
-  const { MediaChromeVideoPlayer } = await import('./video_player/media_chrome_video_player');
+  const [{ MediaChromeVideoPlayer }] = await Promise.all([
+    loadPlayerCode(),
+    new Promise<void>((resolve) => nextTask(resolve)),
+  ]);
   return new MediaChromeVideoPlayer(options);
 };
+
+/**
+ * Runs `step` in a new task, soon. Not a zero timer: browsers hold timers back for a while after
+ * a tap, which is just when playback starts.
+ */
+export function nextTask(step: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    step();
+  };
+  channel.port2.postMessage(undefined);
+}
 
 /** A media address the browser plays itself; everything else goes through hls.js. */
 export function isProgressiveMedia(url: string): boolean {

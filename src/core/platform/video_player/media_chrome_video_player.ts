@@ -5,8 +5,10 @@ import { Hls, type HlsVideoElement } from 'hls-video-element';
 import { orientationPort } from '../orientation';
 import { keepAwakePort } from '../keep_awake';
 import { systemBarsPort } from '../system_bars';
+import { webUrl } from '../../utils/web_address';
 import {
   isProgressiveMedia,
+  nextTask,
   type PlayerEvent,
   type PlayerEventListener,
   type VideoPlayer,
@@ -20,8 +22,43 @@ type MediaElement = HTMLVideoElement | HlsVideoElement;
 
 const SPEEDS = '0.5 0.75 1 1.25 1.5 2';
 
+// The library's own spinner is an SVG animation that the main thread redraws on every frame,
+// shown or not; ours turns on the compositor.
+const LOADING_INDICATOR = `
+  <media-loading-indicator slot="centered-chrome" noautohide>
+    <span slot="icon" class="tessaro-player-spinner"></span>
+  </media-loading-indicator>`;
+
+/** Runs `step` in a task after the next frame has been presented. */
+function afterNextFrame(step: () => void) {
+  requestAnimationFrame(() => nextTask(step));
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * Builds a player's view once, out of sight, and takes it down again: the first view built in a
+ * page pays for compiling the library's code paths and parsing its styles, which a view built
+ * later (the one a tap waits for) then reuses.
+ */
+let warmedUp = false;
+
+export function warmUpPlayerView(): void {
+  if (warmedUp) return;
+  warmedUp = true;
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText =
+    'position:fixed;left:-10000px;top:0;width:320px;height:180px;visibility:hidden;pointer-events:none';
+  box.innerHTML = `
+    <media-controller class="tessaro-player">
+      <video slot="media" playsinline muted></video>${LOADING_INDICATOR}
+    </media-controller>`;
+  document.body.append(box);
+  box.getBoundingClientRect();
+  box.remove();
 }
 
 /**
@@ -44,6 +81,15 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
   private controlsEnabled = true;
   private fullScreen = false;
   private disposed = false;
+  // In the background: nothing starts playing by itself.
+  private suspended = false;
+  // The current set-up may still start playback by itself (cleared by a suspension).
+  private autoplayArmed = false;
+  private controlsBuilt = false;
+  private pendingAttach: (() => void) | undefined;
+  private readonly turnSteps: Array<() => void> = [];
+  private turnScheduled = false;
+  private startedGeneration = -1;
   private detachMedia: () => void = () => {};
 
   constructor(private readonly options: VideoPlayerOptions) {
@@ -54,8 +100,40 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
     this.controller.setAttribute('lang', 'ru');
     this.controller.setAttribute('nohotkeys', '');
     this.controller.className = 'tessaro-player';
-    this.controller.innerHTML = `
-      <media-loading-indicator slot="centered-chrome" noautohide></media-loading-indicator>
+    this.controller.innerHTML = LOADING_INDICATOR;
+    this.controller.fullscreenElement = options.fullScreenContainer;
+    // Full screen is ours (container, orientation, bars, wake lock), not the library's.
+    this.controller.addEventListener('mediaenterfullscreenrequest', this.onFullScreenRequest, true);
+    this.controller.addEventListener('mediaexitfullscreenrequest', this.onFullScreenRequest, true);
+
+    this.errorView = document.createElement('div');
+    this.errorView.className = 'tessaro-player-error';
+    this.errorView.hidden = true;
+    this.errorView.innerHTML = `
+      <svg viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
+        <path fill="currentColor" d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z"/>
+      </svg>
+      <p>${escapeHtml(t.errorMessage)}</p>
+      <button type="button">${escapeHtml(t.retry)}</button>`;
+    this.errorView.querySelector('button')!.addEventListener('click', () => this.retry());
+
+    // No controls before the first source: there is nothing to control yet.
+    options.host.classList.add('tessaro-player-host', 'tessaro-player-empty');
+    options.host.append(this.controller, this.errorView);
+    document.addEventListener('fullscreenchange', this.onDocumentFullScreenChange);
+  }
+
+  /**
+   * The control bar and its menu cost more to build than a first frame takes to come: they are
+   * added once the first frame is on screen (or a set-up has failed), never before it.
+   */
+  private buildControls() {
+    if (this.controlsBuilt || this.disposed) return;
+    this.controlsBuilt = true;
+    const t = this.options.texts;
+    this.controller.insertAdjacentHTML(
+      'beforeend',
+      `
       <media-settings-menu hidden anchor="auto">
         <media-settings-menu-item>${escapeHtml(t.playbackSpeed)}
           <media-playback-rate-menu slot="submenu" hidden rates="${SPEEDS}">
@@ -78,28 +156,10 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
         <media-settings-menu-button></media-settings-menu-button>
         <media-pip-button></media-pip-button>
         <media-fullscreen-button></media-fullscreen-button>
-      </media-control-bar>`;
-    this.controller.fullscreenElement = options.fullScreenContainer;
-    // Full screen is ours (container, orientation, bars, wake lock), not the library's.
-    this.controller.addEventListener('mediaenterfullscreenrequest', this.onFullScreenRequest, true);
-    this.controller.addEventListener('mediaexitfullscreenrequest', this.onFullScreenRequest, true);
-
-    this.errorView = document.createElement('div');
-    this.errorView.className = 'tessaro-player-error';
-    this.errorView.hidden = true;
-    this.errorView.innerHTML = `
-      <svg viewBox="0 0 24 24" width="48" height="48" aria-hidden="true">
-        <path fill="currentColor" d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z"/>
-      </svg>
-      <p>${escapeHtml(t.errorMessage)}</p>
-      <button type="button">${escapeHtml(t.retry)}</button>`;
-    this.errorView.querySelector('button')!.addEventListener('click', () => this.retry());
-
-    // No controls before the first source: there is nothing to control yet.
-    options.host.classList.add('tessaro-player-host', 'tessaro-player-empty');
-    options.host.append(this.controller, this.errorView);
-    document.addEventListener('fullscreenchange', this.onDocumentFullScreenChange);
+      </media-control-bar>`,
+    );
   }
+
 
   get generation(): number {
     return this.gen;
@@ -129,15 +189,14 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
     const generation = ++this.gen;
     this.currentUrl = url;
     this.initialized = false;
-    this.settingUp = true;
     this.errorView.hidden = true;
     this.options.host.classList.remove('tessaro-player-empty');
-    const media = this.mediaFor(isProgressiveMedia(url) ? 'progressive' : 'hls');
 
     return new Promise<number>((resolve) => {
+      let media: MediaElement | undefined;
       const done = () => {
-        media.removeEventListener('loadedmetadata', onTaken);
-        media.removeEventListener('error', done);
+        media?.removeEventListener('loadedmetadata', onTaken);
+        media?.removeEventListener('error', done);
         this.taken.delete(generation);
         resolve(generation);
       };
@@ -145,16 +204,53 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
         if (generation === this.gen) this.initialized = true;
         done();
       };
-      media.addEventListener('loadedmetadata', onTaken);
-      media.addEventListener('error', done);
-      // Resolved also by a fatal hls.js error or a newer set-up.
+      // Resolved also by a failure, a fatal hls.js error or a newer set-up.
       this.taken.set(generation, done);
       for (const [older, finish] of this.taken) if (older < generation) finish();
-      // hls-video loads on a change of address only: the same one again (a retry) is reloaded.
-      if (this.kind === 'hls' && media.getAttribute('src') === url)
-        void (media as HlsVideoElement).load();
-      else media.src = url;
-      if (this.kind === 'hls') void this.watchHls(media as HlsVideoElement, generation);
+
+      if (!webUrl(url)) {
+        // file:, javascript:, intent:, data: … from a reply: never handed to a media element.
+        this.pendingAttach = undefined;
+        this.releaseMedia();
+        this.settingUp = false;
+        queueMicrotask(() => this.failed(generation));
+        return;
+      }
+      this.settingUp = true;
+      this.autoplayArmed = !this.suspended;
+      this.pendingAttach = () => {
+        media = this.mediaFor(isProgressiveMedia(url) ? 'progressive' : 'hls');
+        media.autoplay = this.autoplayArmed;
+        media.addEventListener('loadedmetadata', onTaken);
+        media.addEventListener('error', done);
+        // hls-video loads on a change of address only: the same one again (a retry) is reloaded.
+        if (this.kind === 'hls' && media.getAttribute('src') === url)
+          void (media as HlsVideoElement).load();
+        else media.src = url;
+        if (this.kind === 'hls') void this.watchHls(media as HlsVideoElement, generation);
+      };
+      this.scheduleTurn();
+    });
+  }
+
+  nextTurn(step: () => void): void {
+    this.turnSteps.push(step);
+    this.scheduleTurn();
+  }
+
+  /**
+   * The media work of a set-up starts on the next turn, after the steps queued for it: a source
+   * replaced within the turn (the title, when a pre-roll takes its place) is never loaded.
+   */
+  private scheduleTurn() {
+    if (this.turnScheduled) return;
+    this.turnScheduled = true;
+    nextTask(() => {
+      this.turnScheduled = false;
+      for (const step of this.turnSteps.splice(0)) step();
+      const attach = this.pendingAttach;
+      this.pendingAttach = undefined;
+      if (attach && !this.disposed) attach();
     });
   }
 
@@ -170,6 +266,23 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
 
   pause(): void {
     this.media?.pause();
+  }
+
+  suspend(): void {
+    if (this.disposed || this.suspended) return;
+    this.suspended = true;
+    this.autoplayArmed = false;
+    if (this.media) {
+      this.media.autoplay = false;
+      this.media.pause();
+    }
+    void keepAwakePort.allowSleep();
+  }
+
+  resume(): void {
+    if (this.disposed || !this.suspended) return;
+    this.suspended = false;
+    if (this.fullScreen) void keepAwakePort.keepAwake();
   }
 
   setControlsEnabled(enabled: boolean): void {
@@ -252,7 +365,6 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
     media.setAttribute('slot', 'media');
     media.setAttribute('playsinline', '');
     media.setAttribute('crossorigin', 'anonymous');
-    media.autoplay = true;
     media.preload = 'auto';
     this.media = media;
     this.kind = kind;
@@ -292,9 +404,16 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
     const onPlay = () => emit({ type: 'play', generation: this.gen });
     const onPlaying = () => {
       this.settingUp = false;
+      if (this.startedGeneration === this.gen) return;
+      const generation = (this.startedGeneration = this.gen);
+      // Work that can follow the first frame waits until it has been presented.
+      afterNextFrame(() => {
+        emit({ type: 'started', generation });
+        afterNextFrame(() => this.buildControls());
+      });
     };
     const onLoaded = () => {
-      if (media.paused) this.play();
+      if (media.paused && this.autoplayArmed) this.play();
     };
     const onError = () => this.failed(this.gen);
     const pairs: Array<[string, () => void]> = [
@@ -325,6 +444,7 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
   private failed(generation: number) {
     if (generation !== this.gen || this.disposed) return;
     this.settingUp = false;
+    this.buildControls();
     this.taken.get(generation)?.();
     if (this.controlsEnabled) this.errorView.hidden = false;
     for (const l of [...this.listeners]) l({ type: 'error', generation });

@@ -53,6 +53,24 @@ export function availableAd(state: VideoAdsState): VideoAd | undefined {
   return state instanceof AdsLoadedState ? state.ad : undefined;
 }
 
+/**
+ * Settles once the start-up fetch of the first advertisement has ended, so that a player that
+ * starts meanwhile knows whether to begin with a break; at once when it has. A fetch that hangs
+ * holds the start back at most `timeoutMs`. `cancel` drops the wait's timer.
+ */
+export function firstAdvertisementFetched(
+  bloc: Pick<VideoAdsBloc, 'state' | 'settled'>,
+  timeoutMs: number,
+): { done: Promise<void>; cancel: () => void } {
+  if (!(bloc.state instanceof Initial)) return { done: Promise.resolve(), cancel: () => {} };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = Promise.race([
+    bloc.settled(),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, timeoutMs))),
+  ]).finally(() => clearTimeout(timer));
+  return { done, cancel: () => clearTimeout(timer) };
+}
+
 /** The next video advertisement, shared by every player page; fetched again as each one starts. */
 export class VideoAdsBloc extends Bloc<VideoAdsEvent, VideoAdsState> {
   constructor(getVastInfo: GetVastInfo, getVastWrapper: GetVastWrapper, sendEvent: SendEvent) {

@@ -7,6 +7,7 @@ import { appConfig } from '../../../../core/config/config';
 import { analytics } from '../../../../core/platform/analytics';
 import { externalLauncher } from '../../../../core/platform/launcher';
 import { sharePort } from '../../../../core/platform/share';
+import { preloadVideoPlayer } from '../../../../core/platform/video_player';
 import { Messages } from '../../../../core/ui/widgets/messages';
 import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
 import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
@@ -37,6 +38,8 @@ export function MoviePage({ kinopoiskId }: { kinopoiskId: number }) {
   const isTop = useIsTopPage();
   const [showAllActors, setShowAllActors] = useState(false);
   const asked = useRef(false);
+  // The player's code is fetched while the viewer reads the page, not after the tap.
+  useEffect(preloadVideoPlayer, []);
 
   useEffect(() => {
     if (!asked.current) {

@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { serviceLocator } from '../../../../injection_container';
-import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
+import { useBlocState } from '../../../../core/bloc/hooks';
 import { useFactoryBloc } from '../../../../core/bloc/use_factory_bloc';
 import { analytics } from '../../../../core/platform/analytics';
+import { isAppInBackground, onAppBackground } from '../../../../core/platform/app_lifecycle';
 import { externalLauncher } from '../../../../core/platform/launcher';
 import { createVideoPlayer } from '../../../../core/platform/video_player';
 import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
@@ -11,13 +12,14 @@ import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { useRouter } from '../../../../navigation/router_context';
 import type { Movie } from '../../../movie/domain/entities/movie';
 import { EndTagLoadedState } from '../../../ads/presentation/bloc/end_tag_bloc';
+import { firstAdvertisementFetched } from '../../../ads/presentation/bloc/video_ads_bloc';
 import { PauseBannerLoadedState } from '../../../ads/presentation/bloc/pause_banner_bloc';
 import { FetchMovieLinkEvent, MovieLinkLoadedState } from '../bloc/player_bloc';
 import { decideStart } from '../bloc/cellular_decision';
 import { CellularDataDialog } from '../widgets/cellular_data_dialog';
 import { PlayerOverlays } from '../widgets/player_overlays';
 import { playerTexts } from '../widgets/player_texts';
-import { PlayerPageController } from './player_page_controller';
+import { AD_SETUP_TIMEOUT_MS, PlayerPageController } from './player_page_controller';
 import '../widgets/player_widgets.css';
 
 // Above the router's back handler (10): the back key leaves full screen before the page.
@@ -48,39 +50,41 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
 
   const bodyRef = useRef<HTMLDivElement>(null);
   const hostRef = useRef<HTMLDivElement>(null);
-  const ready = useRef<Promise<PlayerPageController | undefined>>(Promise.resolve(undefined));
-  const [controller, setController] = useState<PlayerPageController>();
+  // Not state: making it must not cost a render on the way to the first frame; the page renders
+  // again whenever what it shows of it (the tap area) changes.
+  const controllerRef = useRef<PlayerPageController>(undefined);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [fullScreen, setFullScreen] = useState(false);
   const [askFor, setAskFor] = useState<string>();
+  // The dialog is made when first needed (most starts never ask), then kept for its closing.
+  const dialogUsed = useRef(false);
+  if (askFor !== undefined) dialogUsed.current = true;
 
-  // A link may come before the player's code has loaded: both are awaited before deciding.
-  useBlocListener(playerBloc, (state) => {
-    if (!(state instanceof MovieLinkLoadedState)) return;
-    const link = state.link;
-    void (async () => {
-      const ctrl = await ready.current;
-      if (!ctrl) return;
-      // The stored permission is a local read: wait for it rather than guess.
-      const [permitted, connection] = await Promise.all([
-        shared.options.cellTrafficPermission(),
-        shared.connectivity.connectionType(),
-      ]);
-      if (decideStart(connection, permitted) === 'ask') setAskFor(link);
-      else ctrl.startPlayer(link);
-    })();
-  });
-
-  useEffect(() => {
-    void analytics()
-      .reportEvent('Movie played', { 'Movie ID': movie.kinopoiskId, 'Movie title': movie.titleRu })
-      .catch(() => undefined);
-    playerBloc.add(FetchMovieLinkEvent.forMovie(movie, season, episode));
-
+  // Everything the start waits for begins at once, before the first paint: the stream address,
+  // the player's code, the stored permission, the connection type and, while the start-up fetch
+  // is still under way, the first advertisement. The link then waits only for what is missing.
+  useLayoutEffect(() => {
     let alive = true;
     let made: PlayerPageController | undefined;
     let stopFullScreen = () => {};
-    ready.current = createVideoPlayer({
+    let inBackground = isAppInBackground();
+
+    void analytics()
+      .reportEvent('Movie played', { 'Movie ID': movie.kinopoiskId, 'Movie title': movie.titleRu })
+      .catch(() => undefined);
+
+    const stopLink = playerBloc.subscribe((state) => {
+      if (!(state instanceof MovieLinkLoadedState)) return;
+      const link = state.link;
+      void Promise.all([ready, permitted, connection, firstAd.done]).then(([ctrl, ok, type]) => {
+        if (!ctrl || !alive) return;
+        if (decideStart(type, ok) === 'ask') setAskFor(link);
+        else ctrl.startPlayer(link);
+      });
+    });
+    playerBloc.add(FetchMovieLinkEvent.forMovie(movie, season, episode));
+
+    const ready = createVideoPlayer({
       host: hostRef.current!,
       fullScreenContainer: bodyRef.current!,
       texts: playerTexts(l10n),
@@ -99,15 +103,30 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
           launcher: externalLauncher(),
           onChange: refresh,
         });
-        setController(made);
+        if (inBackground) made.suspend();
+        controllerRef.current = made;
         return made;
       })
       .catch((error: unknown) => {
         console.error('PlayerPage: the player could not be loaded', error);
         return undefined;
       });
+    // The stored permission is a local read: wait for it rather than guess.
+    const permitted = shared.options.cellTrafficPermission();
+    const connection = shared.connectivity.connectionType();
+    const firstAd = firstAdvertisementFetched(shared.videoAds, AD_SETUP_TIMEOUT_MS);
+
+    const stopLifecycle = onAppBackground((hidden) => {
+      inBackground = hidden;
+      if (hidden) made?.suspend();
+      else made?.resume();
+    });
+
     return () => {
       alive = false;
+      stopLink();
+      stopLifecycle();
+      firstAd.cancel();
       stopFullScreen();
       made?.dispose();
     };
@@ -116,6 +135,7 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
   }, []);
 
   useEffect(() => {
+    const controller = controllerRef.current;
     if (!fullScreen || !controller) return;
     const onBack = (ev: Event) => {
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
@@ -125,7 +145,7 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [fullScreen, controller]);
+  }, [fullScreen]);
 
   const onCancel = useCallback(() => {
     setAskFor(undefined);
@@ -134,8 +154,8 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
   const onContinue = useCallback(() => {
     const link = askFor;
     setAskFor(undefined);
-    if (link) controller?.startPlayer(link);
-  }, [askFor, controller]);
+    if (link) controllerRef.current?.startPlayer(link);
+  }, [askFor]);
   const onDialogBack = useCallback(() => setAskFor(undefined), []);
 
   const endTag = endTagState instanceof EndTagLoadedState ? endTagState.bannerAd : undefined;
@@ -155,18 +175,20 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
           <PlayerOverlays
             fullScreen={fullScreen}
             flags={flags}
-            onAdClick={controller?.onAdClick}
-            onSkip={() => controller?.skipAd()}
+            onAdClick={controllerRef.current?.onAdClick}
+            onSkip={() => controllerRef.current?.skipAd()}
             endTag={endTag}
             pauseBanner={pauseBanner}
           />
         </div>
-        <CellularDataDialog
-          isOpen={askFor !== undefined}
-          onCancel={onCancel}
-          onContinue={onContinue}
-          onDismissByBack={onDialogBack}
-        />
+        {dialogUsed.current && (
+          <CellularDataDialog
+            isOpen={askFor !== undefined}
+            onCancel={onCancel}
+            onContinue={onContinue}
+            onDismissByBack={onDialogBack}
+          />
+        )}
       </IonContent>
     </IonPage>
   );

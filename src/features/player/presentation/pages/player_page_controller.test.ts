@@ -90,13 +90,26 @@ class FakePlayer implements VideoPlayer {
     if (generation === this.generation) this.isInitialized = true;
     this.pending.get(generation)?.();
   }
+  nextTurn(step: () => void) {
+    step();
+  }
   seekTo(generation: number, seconds: number) {
     if (generation !== this.generation) return false;
     this.seeks.push([this.source, seconds]);
     return true;
   }
-  play() {}
+  suspended = false;
+  plays = 0;
+  play() {
+    this.plays += 1;
+  }
   pause() {}
+  suspend() {
+    this.suspended = true;
+  }
+  resume() {
+    this.suspended = false;
+  }
   setControlsEnabled(enabled: boolean) {
     this.controlsEnabled = enabled;
   }
@@ -150,6 +163,7 @@ let playerAds: PlayerAdsBloc;
 let pauseEvents: unknown[];
 let opened: string[];
 let controller: PlayerPageController;
+/** Timers the controller set and has not cancelled. */
 let timers: Array<[number, () => void]>;
 
 function make(state: VideoAdsState) {
@@ -172,7 +186,14 @@ function make(state: VideoAdsState) {
     pauseBannerBloc: { add: (e: unknown) => pauseEvents.push(e) } as unknown as PauseBannerBloc,
     launcher,
     defer: (step) => step(),
-    after: (ms, step) => void timers.push([ms, step]),
+    after: (ms, step) => {
+      const timer: [number, () => void] = [ms, step];
+      timers.push(timer);
+      return () => {
+        const at = timers.indexOf(timer);
+        if (at >= 0) timers.splice(at, 1);
+      };
+    },
   });
 }
 
@@ -188,6 +209,9 @@ describe('pre-roll', () => {
     expect(player.sources).toStrictEqual([TITLE, media('a')]);
     expect(player.controlsEnabled).toBe(false);
     expect(controller.onAdClick).toBeDefined();
+    // Its "start" beacon and the refetch wait for its first frame.
+    expect(videoAds.events).toStrictEqual([]);
+    player.emit({ type: 'started' });
     expect(videoAds.fetches).toBe(1);
 
     videoAds.state = loaded('b'); // the refetch has ended
@@ -287,9 +311,12 @@ describe('skipping and ending an advertisement', () => {
   );
 
   it('ignores events of an older set-up', () => {
+    player.emit({ type: 'started', generation: 1 });
     player.emit({ type: 'finished', generation: 1 });
     player.emit({ type: 'progress', generation: 1, position: 20, duration: 40 });
     expect(player.sources).toStrictEqual([TITLE, media('a')]);
+    expect(videoAds.events).toStrictEqual([]);
+    player.emit({ type: 'started' });
     expect(videoAds.beacons).toStrictEqual([beacon('a', 'start')]);
   });
 
@@ -375,4 +402,90 @@ describe('the title', () => {
     await playerAds.settled();
     expect(playerAds.state.isPauseBannerShowing).toBe(false);
   });
+});
+
+describe("a break's first advertisement", () => {
+  beforeEach(() => {
+    make(loaded('a'));
+    controller.startPlayer(TITLE);
+  });
+
+  const start = [beacon('a', 'start')];
+
+  it.each([
+    ['its media fails', () => player.emit({ type: 'error' }), start],
+    // The second advertisement of the break starts before the first one's "skip" is sent.
+    ['it is skipped', () => controller.skipAd(), [...start, ...start, beacon('a', 'skip')]],
+    ['the page goes', () => controller.dispose(), start],
+  ])(
+    'sends its "start" beacon and refetch before anything else when %s before its first frame',
+    (_, happen, beacons) => {
+      happen();
+      expect(videoAds.beacons).toStrictEqual(beacons);
+      expect(videoAds.events[1]).toBeInstanceOf(FetchVideoAdsEvent);
+    },
+  );
+});
+
+describe('in the background', () => {
+  it('pauses an advertisement; nothing ends, starts or is sent until the return, when it plays on', () => {
+    make(loaded('a'));
+    controller.startPlayer(TITLE);
+    player.emit({ type: 'started' });
+    const sent = videoAds.events.length;
+    controller.suspend();
+    controller.suspend();
+    expect(player.suspended).toBe(true);
+    expect(timers).toStrictEqual([]);
+
+    player.emit({ type: 'error' });
+    expect(player.sources).toStrictEqual([TITLE, media('a')]);
+    expect(videoAds.events).toHaveLength(sent);
+
+    const plays = player.plays;
+    controller.resume();
+    expect(player.suspended).toBe(false);
+    // The failure that came meanwhile is handled now: the title follows.
+    expect(player.sources).toStrictEqual([TITLE, media('a'), TITLE]);
+    expect(player.plays).toBe(plays);
+  });
+
+  it('plays on an advertisement that was playing, with its set-up timer again', () => {
+    make(loaded('a'));
+    controller.startPlayer(TITLE);
+    controller.suspend();
+    controller.resume();
+    expect(player.plays).toBe(1);
+    expect(timers.map(([ms]) => ms)).toStrictEqual([AD_SETUP_TIMEOUT_MS]);
+  });
+
+  it('leaves the title paused on the return and starts no mid-roll while away', async () => {
+    make(loaded('m'));
+    controller.playMovie(TITLE);
+    player.take();
+    controller.suspend();
+    player.progress(2000, 6000);
+    await playerAds.settled();
+    controller.resume();
+    expect(player.sources).toStrictEqual([TITLE]);
+    expect(player.plays).toBe(0);
+    expect(playerAds.state.isMidRollPlayed).toBe(false);
+  });
+
+  it('starts the player only on the return when the address came while away', () => {
+    make(loaded('a'));
+    controller.suspend();
+    controller.startPlayer(TITLE);
+    expect([player.isFullScreen, player.sources]).toStrictEqual([false, []]);
+    controller.resume();
+    expect([player.isFullScreen, player.sources]).toStrictEqual([true, [TITLE, media('a')]]);
+  });
+});
+
+it('drops the set-up timer when the page goes', () => {
+  make(loaded('a'));
+  controller.startPlayer(TITLE);
+  expect(timers).toHaveLength(1);
+  controller.dispose();
+  expect(timers).toStrictEqual([]);
 });

@@ -44,10 +44,10 @@ export interface PlayerPageControllerDeps {
   launcher: ExternalLauncher;
   /** Called when `onAdClick` comes or goes, so the page shows or hides the tap area. */
   onChange?: () => void;
-  /** Runs a step on the next turn of the event loop (a test can run it at once). */
+  /** Runs a step on the next turn of the event loop (the player's by default; a test can run it at once). */
   defer?: (step: () => void) => void;
-  /** Runs a step after `ms` (a test can run it by hand). */
-  after?: (ms: number, step: () => void) => void;
+  /** Runs a step after `ms` unless the returned cancel is called first (a test can run it by hand). */
+  after?: (ms: number, step: () => void) => () => void;
 }
 
 /**
@@ -63,26 +63,68 @@ export class PlayerPageController {
   private playing: PlayingAd | undefined;
   private titleGeneration = -1;
   private disposed = false;
+  /** In the background: steps that would start something wait here for the return. */
+  private suspended = false;
+  private readonly onReturn: Array<() => void> = [];
+  private cancelSetupTimer: () => void = () => {};
+  private startSteps: (() => void) | undefined;
   private readonly defer: (step: () => void) => void;
-  private readonly after: (ms: number, step: () => void) => void;
+  private readonly after: (ms: number, step: () => void) => () => void;
 
   constructor(private readonly deps: PlayerPageControllerDeps) {
-    this.defer = deps.defer ?? ((step) => setTimeout(step, 0));
-    this.after = deps.after ?? ((ms, step) => void setTimeout(step, ms));
+    this.defer = deps.defer ?? ((step) => deps.player.nextTurn(step));
+    this.after =
+      deps.after ??
+      ((ms, step) => {
+        const timer = setTimeout(step, ms);
+        return () => clearTimeout(timer);
+      });
     deps.player.addListener(this.pauseEventsListener);
   }
 
   /** Full screen, then the title, replaced on the next turn by the pre-roll when an advertisement is on offer. */
   startPlayer(link: string): void {
-    if (this.disposed) return;
-    void this.deps.player.enterFullScreen();
-    const ad = availableAd(this.deps.videoAdsBloc.state);
-    this.playMovie(link);
-    if (ad) {
-      this.defer(() => {
-        if (!this.disposed) this.playAds(ad, 0, PRE_ROLL_COUNT);
-      });
+    this.whileShown(() => {
+      void this.deps.player.enterFullScreen();
+      const ad = availableAd(this.deps.videoAdsBloc.state);
+      this.playMovie(link);
+      if (ad) this.defer(() => this.whileShown(() => this.playAds(ad, 0, PRE_ROLL_COUNT)));
+    });
+  }
+
+  /**
+   * The app went to the background: the player pauses, and no advertisement starts or ends, no
+   * beacon goes out and the set-up timer stands still until it comes back.
+   */
+  suspend(): void {
+    if (this.disposed || this.suspended) return;
+    this.suspended = true;
+    this.cancelSetupTimer();
+    this.deps.player.suspend();
+  }
+
+  /**
+   * Back in the foreground: the title stays paused where it was; an advertisement, which has no
+   * controls to restart it, plays on. What waited for the return runs now.
+   */
+  resume(): void {
+    if (this.disposed || !this.suspended) return;
+    this.suspended = false;
+    const { player } = this.deps;
+    player.resume();
+    for (const step of this.onReturn.splice(0)) step();
+    const playing = this.playing;
+    if (playing && !playing.isEnded) {
+      this.armSetupTimer(playing);
+      player.play();
     }
+  }
+
+  /** Runs `step` now, or on the return when the app is in the background; never after disposal. */
+  private whileShown(step: () => void): void {
+    if (this.disposed) return;
+    if (this.suspended) this.onReturn.push(step);
+    else step();
   }
 
   /** Plays the title with its controls, from `position` when given. */
@@ -122,14 +164,36 @@ export class PlayerPageController {
     const generation = this.playLink(ad.mediaUrl);
     const playing = new PlayingAd(ad, index, count, generation);
     this.playing = playing;
-    // Media that never loads (a server that does not answer) must not hold the title back.
-    this.after(AD_SETUP_TIMEOUT_MS, () => {
-      if (this.playing === playing && player.generation === generation && !player.isInitialized) {
-        this.endAd('failed');
-      }
+    this.armSetupTimer(playing);
+    const startSteps = () => {
+      this.beacon(ad.beaconUrl('start'));
+      videoAdsBloc.add(new FetchVideoAdsEvent());
+    };
+    // A break's first advertisement is what the viewer waits for: its "start" beacon and the
+    // refetch follow its first frame rather than compete with it, and still go out first if it
+    // ends or the page goes before. A later one sends them at once, before the "complete" or
+    // "skip" of the one it follows.
+    if (index === 0) this.startSteps = startSteps;
+    else startSteps();
+  }
+
+  /** The deferred "start" beacon and refetch of the advertisement being played, once. */
+  private runStartSteps(): void {
+    const steps = this.startSteps;
+    this.startSteps = undefined;
+    steps?.();
+  }
+
+  /** Media that never loads (a server that does not answer) must not hold the title back. */
+  private armSetupTimer(playing: PlayingAd): void {
+    this.cancelSetupTimer();
+    const { player } = this.deps;
+    if (player.generation !== playing.generation || player.isInitialized) return;
+    this.cancelSetupTimer = this.after(AD_SETUP_TIMEOUT_MS, () => {
+      const stillLoading =
+        this.playing === playing && player.generation === playing.generation && !player.isInitialized;
+      if (stillLoading) this.endAd('failed');
     });
-    this.beacon(ad.beaconUrl('start'));
-    videoAdsBloc.add(new FetchVideoAdsEvent());
   }
 
   exitFullScreen(): Promise<void> {
@@ -150,6 +214,8 @@ export class PlayerPageController {
     const playing = this.playing;
     const end = playing?.end(how);
     if (!playing || !end || this.disposed) return;
+    this.cancelSetupTimer();
+    this.runStartSteps();
     const { player, videoAdsBloc } = this.deps;
     player.removeListener(this.adEventsListener);
     if (how === 'failed') videoAdsBloc.add(new AdMediaFailedEvent(playing.ad));
@@ -169,11 +235,14 @@ export class PlayerPageController {
     const playing = this.playing;
     if (!playing || event.generation !== playing.generation) return;
     switch (event.type) {
+      case 'started':
+        this.runStartSteps();
+        break;
       case 'finished':
-        this.endAd('finished');
+        this.whileShown(() => this.endAd('finished'));
         break;
       case 'error':
-        this.endAd('failed');
+        this.whileShown(() => this.endAd('failed'));
         break;
       case 'progress':
         if (shouldMakeSkippable(event.position, this.deps.playerAdsBloc.state.isAdsSkippable)) {
@@ -185,6 +254,8 @@ export class PlayerPageController {
 
   readonly movieEventsListener: PlayerEventListener = (event: PlayerEvent) => {
     if (event.type !== 'progress' || event.generation !== this.titleGeneration) return;
+    // Nothing starts a break while the app is in the background.
+    if (this.suspended) return;
     const { playerAdsBloc, videoAdsBloc } = this.deps;
     const ad = availableAd(videoAdsBloc.state);
     const decision = decideTitleProgress(
@@ -210,7 +281,10 @@ export class PlayerPageController {
 
   dispose(): void {
     if (this.disposed) return;
+    this.runStartSteps();
     this.disposed = true;
+    this.cancelSetupTimer();
+    this.onReturn.length = 0;
     const { player } = this.deps;
     player.removeListener(this.pauseEventsListener);
     player.removeListener(this.movieEventsListener);

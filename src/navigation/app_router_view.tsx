@@ -2,7 +2,7 @@ import { IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import type { AppRouter, NavigatorView, RouteEntry } from './app_router';
 import { PageEntryContext, useRouter } from './router_context';
-import { buildPage } from './route_table';
+import { buildPage, preloadRoute } from './route_table';
 
 function RoutePage({ entry }: { entry: RouteEntry }) {
   return <PageEntryContext.Provider value={entry}>{buildPage(entry.route)}</PageEntryContext.Provider>;
@@ -53,7 +53,9 @@ export function AppRouterView({ router }: { router: AppRouter }) {
 
   useEffect(() => {
     const view: NavigatorView = {
-      push: (entry) => navRef.current?.push(pageComponent, { entry }) ?? Promise.resolve(),
+      // A screen's code arrives before its page is pushed, so the page slides in built.
+      push: (entry) =>
+        preloadRoute(entry.route).then(() => navRef.current?.push(pageComponent, { entry })),
       popTo: (index) => navRef.current?.popTo(index) ?? Promise.resolve(),
       pop: () => navRef.current?.pop() ?? Promise.resolve(),
     };

@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonItem, IonPage } from '@ionic/react';
+import { IonToggle } from '../../../../core/ui/toolkit/ion_toggle';
 import { serviceLocator } from '../../../../injection_container';
 import { useBlocState } from '../../../../core/bloc/hooks';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';

@@ -166,6 +166,18 @@ describe('Bloc concurrency options', () => {
     expect(bloc.state).toBe('++');
   });
 
+  it('drops a droppable event already waiting behind a running handler', async () => {
+    const bloc = new ListBloc();
+    const load = gate();
+    bloc.add(new Load(1, load.promise));
+    await expect.poll(() => bloc.started).toStrictEqual(['load 1']);
+    bloc.add(new More());
+    bloc.add(new More());
+    load.open();
+    await bloc.settled();
+    expect(bloc.started).toStrictEqual(['load 1', 'more']);
+  });
+
   it('keeps the plain queue for events added before anything ran', async () => {
     const bloc = new ListBloc();
     bloc.add(new Load(1));

@@ -28,7 +28,10 @@ export interface HandlerOptions<T, E> {
    */
   restartable?: boolean | ((event: T) => boolean);
   supersedes?: ReadonlyArray<Ctor<E>>;
-  /** An event of this class that arrives while a handler of its class runs is dropped. */
+  /**
+   * An event of this class that arrives while one of its class is running, or waiting behind a
+   * running handler, is dropped.
+   */
   droppable?: boolean;
 }
 
@@ -113,7 +116,12 @@ export abstract class Bloc<E, S> {
     const registration = this.handlers.find(({ type }) => event instanceof type);
     if (!registration) throw new Error(`${this.constructor.name}: no handler for ${String(event)}`);
     const running = this.#pending.find((p) => p.running);
-    if (registration.droppable && running?.registration.type === registration.type) return;
+    if (
+      registration.droppable &&
+      running &&
+      this.#pending.some((p) => p.registration.type === registration.type)
+    )
+      return;
     if (running && this.#restarts(registration, event, running)) this.#supersede(registration);
 
     const entry: Entry<E, S> = {

@@ -52,6 +52,8 @@ export function MyApp({ initialTheme, initialPage }: { initialTheme: ThemeData; 
     let live = true;
     void init(initialTheme, initialPage).then((done) => {
       if (!live) return;
+      // The first screen's request leaves before the screens are built and anything else asks.
+      serviceLocator.get('CatalogRepository').prefetch();
       // The account may have changed since the last run (edited, locked elsewhere).
       serviceLocator.get('ProfileBloc').add(new FetchUserEvent());
       setReady(done);

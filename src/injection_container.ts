@@ -1,4 +1,5 @@
 import { Registry } from './core/di/registry';
+import { firstScreen } from './core/startup/first_screen';
 import { SharedPreferenceHelper } from './core/shared_preferences_helper/shared_preference_helper';
 import { preferencesStore } from './core/platform/key_value_store';
 import { secureStore } from './core/platform/secure_store';
@@ -423,7 +424,12 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
   // catalogue and titles
   sl.lazySingleton(
     'CatalogRepository',
-    () => new CatalogRepositoryImpl(sl.get('CatalogRemoteDataSource'), sl.get('NetworkInfo')),
+    () =>
+      new CatalogRepositoryImpl(
+        sl.get('CatalogRemoteDataSource'),
+        sl.get('NetworkInfo'),
+        () => !firstScreen.isSettled,
+      ),
   );
   sl.lazySingleton(
     'MoviesRepository',
@@ -596,9 +602,16 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
   sl.factory('RegistrationBloc', () => new RegistrationBloc(sl.get('RegisterUser')));
   sl.factory('RecoverPasswordBloc', () => new RecoverPasswordBloc(sl.get('RecoverPassword')));
   sl.factory('ChangePasswordBloc', () => new ChangePasswordBloc(sl.get('ChangePassword')));
+  // Its fetches at start (the root view's, the profile tab's) leave once the first screen stands.
   sl.lazySingleton(
     'ProfileBloc',
-    () => new ProfileBloc(reloadFavorites, reloadRates, sl.get('FetchUser'), sl.get('LogOut')),
+    () =>
+      new ProfileBloc(
+        reloadFavorites,
+        reloadRates,
+        firstScreen.deferCalls(sl.get('FetchUser')),
+        sl.get('LogOut'),
+      ),
   );
   sl.lazySingleton(
     'EditProfileBloc',
@@ -618,13 +631,21 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
   );
   sl.factory('PlayerBloc', () => new PlayerBloc(sl.get('GetMovieLink')));
 
-  // advertising state holders, built now so each fetches its first advertisement at start-up
+  // advertising state holders, built now so each fetches its first advertisement at start-up;
+  // those first requests leave once the first screen stands, so the catalogue goes first
   sl.instance(
     'VideoAdsBloc',
-    new VideoAdsBloc(sl.get('GetVastInfo'), sl.get('GetVastWrapper'), sl.get('SendEvent')),
+    new VideoAdsBloc(
+      firstScreen.deferCalls(sl.get('GetVastInfo')),
+      sl.get('GetVastWrapper'),
+      sl.get('SendEvent'),
+    ),
   );
-  sl.instance('PauseBannerBloc', new PauseBannerBloc(sl.get('GetPauseBanner')));
-  sl.instance('EndTagBloc', new EndTagBloc(sl.get('GetEndTag')));
+  sl.instance(
+    'PauseBannerBloc',
+    new PauseBannerBloc(firstScreen.deferCalls(sl.get('GetPauseBanner'))),
+  );
+  sl.instance('EndTagBloc', new EndTagBloc(firstScreen.deferCalls(sl.get('GetEndTag'))));
   sl.factory('PlayerAdsBloc', () => new PlayerAdsBloc());
 
   // personal lists

@@ -8,6 +8,9 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './core/ui/global.css';
 import { MyApp } from './app';
+import { firstScreen } from './core/startup/first_screen';
+import { imageCache } from './core/ui/widgets/image_cache';
+import { preloadAllRoutes } from './navigation/route_table';
 import { appConfig } from './core/config/config';
 import { SharedPreferenceHelper } from './core/shared_preferences_helper/shared_preference_helper';
 import { preferencesStore } from './core/platform/key_value_store';
@@ -41,9 +44,23 @@ async function initAnalytics(): Promise<void> {
   void client.reportEvent('Application launched').catch(() => undefined);
 }
 
+/** How long work that waits for the first screen waits at most. */
+const FIRST_SCREEN_LIMIT_MS = 3000;
+
 /** Start-up: platform, saved theme and start tab, push and analytics, then the root view. */
 export async function main(): Promise<void> {
   const config = appConfig();
+  firstScreen.limit(FIRST_SCREEN_LIMIT_MS);
+  // The first screen's request reads the saved token: its plugin's code loads now, beside the
+  // start-up steps, rather than behind the first build of the shell.
+  void secureStore.get('token').catch(() => null);
+  // The picture files open at once, so that a relaunch shows cached posters without the network;
+  // the index and the other screens' code come once the first screen stands.
+  imageCache().openFiles();
+  firstScreen.afterShown(() => {
+    imageCache().openIndex();
+    void preloadAllRoutes();
+  });
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   await orientationPort.lock('portrait-primary');
 

@@ -7,10 +7,19 @@ export interface ImageCacheEntry {
   validUntil: number;
 }
 
-/** The file side of the image cache: bytes under a file name of our own. */
+/** A picture's bytes as stored, with the moment they were written. */
+export interface StoredImage {
+  bytes: Blob;
+  writtenAt: number;
+}
+
+/**
+ * The file side of the image cache: bytes under a file name of our own. It keeps when each
+ * file was written, so that a file can be served before the index is open.
+ */
 export interface ImageFileStore {
-  read(file: string): Promise<Blob | null>;
-  write(file: string, bytes: Blob): Promise<void>;
+  read(file: string): Promise<StoredImage | null>;
+  write(file: string, bytes: Blob, writtenAt: number): Promise<void>;
   remove(file: string): Promise<void>;
 }
 
@@ -19,11 +28,6 @@ export interface ImageCacheIndex {
   lookup(url: string): Promise<ImageCacheEntry | null>;
   record(entry: ImageCacheEntry): Promise<void>;
   remove(url: string): Promise<void>;
-}
-
-export interface ImageCacheStorage {
-  files: ImageFileStore;
-  index: ImageCacheIndex;
 }
 
 /** How long an opening of the storage may take before the cache gives up for this run. */
@@ -45,17 +49,15 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): P
   });
 }
 
-/**
- * Opens the platform's storage: Cache Storage (web) or Filesystem (Android) for the bytes,
- * SQLite for the index. Loaded on demand so that neither engine is part of start-up.
- */
-export async function openImageCacheStorage(): Promise<ImageCacheStorage> {
-  const [{ openSqliteImageIndex }, files] = await Promise.all([
-    import('./image_cache_index_sqlite'),
-    isNative()
-      ? import('./image_file_store_native').then((m) => m.filesystemImageFileStore())
-      : import('./image_file_store_web').then((m) => m.cacheStorageImageFileStore()),
-  ]);
-  const index = await withTimeout(openSqliteImageIndex(), OPEN_TIMEOUT_MS, 'image cache index');
-  return { files, index };
+/** Opens the platform's file storage: Cache Storage (web) or Filesystem (Android). */
+export async function openImageFileStore(): Promise<ImageFileStore> {
+  return isNative()
+    ? import('./image_file_store_native').then((m) => m.filesystemImageFileStore())
+    : import('./image_file_store_web').then((m) => m.cacheStorageImageFileStore());
+}
+
+/** Opens the index in SQLite. Loaded on demand so that its engine is never part of start-up. */
+export async function openImageCacheIndex(): Promise<ImageCacheIndex> {
+  const { openSqliteImageIndex } = await import('./image_cache_index_sqlite');
+  return withTimeout(openSqliteImageIndex(), OPEN_TIMEOUT_MS, 'image cache index');
 }

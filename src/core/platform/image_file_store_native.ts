@@ -25,12 +25,14 @@ export function filesystemImageFileStore(): ImageFileStore {
   return {
     async read(file) {
       try {
-        const { data } = await Filesystem.readFile({ path: path(file), directory: Directory.Cache });
-        return typeof data === 'string' ? fromBase64(data, 'image/*') : data;
+        const where = { path: path(file), directory: Directory.Cache };
+        const [{ data }, { mtime }] = await Promise.all([Filesystem.readFile(where), Filesystem.stat(where)]);
+        return { bytes: typeof data === 'string' ? fromBase64(data, 'image/*') : data, writtenAt: mtime };
       } catch {
         return null;
       }
     },
+    // The file's own time stamp is when it was written.
     async write(file, bytes) {
       await Filesystem.writeFile({
         path: path(file),

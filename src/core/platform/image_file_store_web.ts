@@ -3,6 +3,7 @@ import type { ImageFileStore } from './image_cache_storage';
 const CACHE_NAME = 'tessaro-images-v1';
 // Cache Storage keys are requests: a private prefix keeps our file names apart from real addresses.
 const keyOf = (file: string) => `/__image_cache__/${encodeURIComponent(file)}`;
+const WRITTEN_AT = 'X-Written-At';
 
 /** Image bytes in the browser's Cache Storage. */
 export async function cacheStorageImageFileStore(): Promise<ImageFileStore> {
@@ -11,10 +12,13 @@ export async function cacheStorageImageFileStore(): Promise<ImageFileStore> {
   return {
     async read(file) {
       const response = await cache.match(keyOf(file));
-      return response ? response.blob() : null;
+      if (!response) return null;
+      const writtenAt = Number(response.headers.get(WRITTEN_AT));
+      return { bytes: await response.blob(), writtenAt: Number.isFinite(writtenAt) ? writtenAt : 0 };
     },
-    async write(file, bytes) {
-      await cache.put(keyOf(file), new Response(bytes, { headers: { 'Content-Type': bytes.type } }));
+    async write(file, bytes, writtenAt) {
+      const headers = { 'Content-Type': bytes.type, [WRITTEN_AT]: String(writtenAt) };
+      await cache.put(keyOf(file), new Response(bytes, { headers }));
     },
     async remove(file) {
       await cache.delete(keyOf(file));

@@ -1,115 +1,193 @@
 import { md5 } from 'js-md5';
-import { openImageCacheStorage, type ImageCacheStorage } from '../../platform/image_cache_storage';
+import {
+  openImageCacheIndex,
+  openImageFileStore,
+  type ImageCacheEntry,
+  type ImageCacheIndex,
+  type ImageFileStore,
+} from '../../platform/image_cache_storage';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+export type FetchPriority = 'high' | 'low' | 'auto';
+
 export interface ImageCacheOptions {
-  open: () => Promise<ImageCacheStorage>;
-  fetcher?: (url: string) => Promise<Response>;
+  openFiles: () => Promise<ImageFileStore>;
+  openIndex: () => Promise<ImageCacheIndex>;
+  fetcher?: (url: string, priority?: FetchPriority) => Promise<Response>;
   now?: () => number;
   maxAgeMs?: number;
-  /** Waits before the storage is opened, so that opening it never competes with start-up. */
-  defer?: (run: () => void) => void;
 }
 
-function idle(run: () => void): void {
-  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  setTimeout(() => (ric ? ric(run, { timeout: 3000 }) : run()), 1500);
+/** What a load gives the picture view. */
+export type ImageLoad =
+  | { kind: 'bytes'; bytes: Blob }
+  /** The bytes could not be read here (no answer, or not readable as a picture): the view may
+   *  let the browser try the address itself. Nothing is stored. */
+  | { kind: 'direct' }
+  /** The server refused the picture: the placeholder stays. */
+  | { kind: 'failed' };
+
+const failed: ImageLoad = { kind: 'failed' };
+const direct: ImageLoad = { kind: 'direct' };
+
+function defaultFetch(url: string, priority?: FetchPriority): Promise<Response> {
+  return fetch(url, { mode: 'cors', credentials: 'omit', priority } as RequestInit);
 }
 
 /**
- * The on-disk image cache: bytes in the platform's file storage, address → file in an index.
- * Nothing waits for it: until it is open, images come from the network and fill it afterwards.
+ * The on-disk image cache: bytes in the platform's file storage, address → file and validity in
+ * an index. Each picture is downloaded once, by the cache itself, and shown from those bytes.
+ * The files open at start-up, the index (SQLite) later: until it is open, and for addresses it
+ * has not recorded, a file's own time stamp decides whether it is still valid.
  */
 export class ImageCache {
-  private storage: ImageCacheStorage | null = null;
-  private opening: Promise<ImageCacheStorage | null> | null = null;
-  private readonly filling = new Set<string>();
-  private readonly fetcher: (url: string) => Promise<Response>;
+  private files: Promise<ImageFileStore | null> | null = null;
+  private index: ImageCacheIndex | null = null;
+  private indexOpening: Promise<ImageCacheIndex | null> | null = null;
+  /** Entries written before the index was open; recorded when it opens. */
+  private unrecorded: ImageCacheEntry[] | null = [];
+  private readonly loading = new Map<string, Promise<ImageLoad>>();
+  /** Bytes on their way into storage: a view that asks meanwhile gets them without a download. */
+  private readonly storing = new Map<string, Blob>();
+  private readonly fetcher: (url: string, priority?: FetchPriority) => Promise<Response>;
   private readonly now: () => number;
   private readonly maxAgeMs: number;
-  private readonly defer: (run: () => void) => void;
 
   constructor(private readonly options: ImageCacheOptions) {
-    this.fetcher = options.fetcher ?? ((url) => fetch(url, { mode: 'cors', credentials: 'omit' }));
+    this.fetcher = options.fetcher ?? defaultFetch;
     this.now = options.now ?? Date.now;
     this.maxAgeMs = options.maxAgeMs ?? 30 * DAY_MS;
-    this.defer = options.defer ?? idle;
-  }
-
-  /** The cache answers lookups only once it is open. */
-  get isReady(): boolean {
-    return this.storage !== null;
-  }
-
-  /** Opens the storage (once); a storage that fails or hangs leaves the cache off for this run. */
-  open(): Promise<ImageCacheStorage | null> {
-    this.opening ??= new Promise<void>((resolve) => this.defer(resolve))
-      .then(() => this.options.open())
-      .then((storage) => (this.storage = storage))
-      .catch((error: unknown) => {
-        console.warn('image cache unavailable:', error instanceof Error ? error.message : String(error));
-        return null;
-      });
-    return this.opening;
   }
 
   static fileNameOf(url: string): string {
     return md5(url);
   }
 
+  /** Opens the file storage (once); a storage that fails leaves the cache without files this run. */
+  openFiles(): Promise<ImageFileStore | null> {
+    this.files ??= this.options.openFiles().catch((error: unknown) => {
+      warn(error);
+      return null;
+    });
+    return this.files;
+  }
+
+  /** Opens the index (once); one that fails or hangs leaves the files' own stamps in charge. */
+  openIndex(): Promise<ImageCacheIndex | null> {
+    this.indexOpening ??= this.options
+      .openIndex()
+      .then(async (index) => {
+        for (const entry of this.unrecorded ?? []) await index.record(entry).catch(() => undefined);
+        this.unrecorded = null;
+        this.index = index;
+        return index;
+      })
+      .catch((error: unknown) => {
+        warn(error);
+        this.unrecorded = null;
+        return null;
+      });
+    return this.indexOpening;
+  }
+
+  /** The picture at `url`: cached bytes while valid, else downloaded (once, however many ask). */
+  load(url: string, priority?: FetchPriority): Promise<ImageLoad> {
+    let running = this.loading.get(url);
+    if (!running) {
+      running = this.run(url, priority).finally(() => this.loading.delete(url));
+      this.loading.set(url, running);
+    }
+    return running;
+  }
+
   /** The cached bytes of `url` while they are valid; an expired or broken entry is dropped. */
   async lookup(url: string): Promise<Blob | null> {
-    const storage = this.storage;
-    if (!storage) return null;
+    const pending = this.storing.get(url);
+    if (pending) return pending;
+    const files = await this.openFiles();
+    if (!files) return null;
+    const index = this.index;
     try {
-      const entry = await storage.index.lookup(url);
-      if (!entry) return null;
-      if (entry.validUntil <= this.now()) {
-        await this.forget(storage, url, entry.file);
+      const entry = index ? await index.lookup(url) : null;
+      if (entry && entry.validUntil <= this.now()) {
+        await this.forgetEntry(files, url, entry.file);
         return null;
       }
-      const bytes = await storage.files.read(entry.file);
-      if (!bytes) await storage.index.remove(url);
-      return bytes;
+      const file = entry?.file ?? ImageCache.fileNameOf(url);
+      const stored = await files.read(file);
+      if (!stored) {
+        if (entry) await index?.remove(url);
+        return null;
+      }
+      if (!entry) {
+        const validUntil = stored.writtenAt + this.maxAgeMs;
+        if (validUntil <= this.now()) return null;
+        // A file the index does not know yet (written before it opened, in an earlier run).
+        if (index) void index.record({ url, file, validUntil }).catch(() => undefined);
+      }
+      return stored.bytes;
     } catch {
       return null;
     }
   }
 
-  /** Stores `url` in the background; repeated calls for one address while it runs do nothing. */
-  async fill(url: string): Promise<void> {
-    if (this.filling.has(url)) return;
-    this.filling.add(url);
+  /** Drops `url` from the cache, so that its next showing downloads it again. */
+  async forget(url: string): Promise<void> {
+    this.storing.delete(url);
+    const files = await this.openFiles();
+    if (!files) return;
+    await this.forgetEntry(files, url, ImageCache.fileNameOf(url)).catch(() => undefined);
+  }
+
+  private async run(url: string, priority?: FetchPriority): Promise<ImageLoad> {
+    const cached = await this.lookup(url);
+    if (cached) return { kind: 'bytes', bytes: cached };
+    let bytes: Blob;
     try {
-      const storage = await this.open();
-      if (!storage) return;
-      const entry = await storage.index.lookup(url);
-      if (entry && entry.validUntil > this.now()) return;
-      const response = await this.fetcher(url);
-      if (!response.ok) return;
-      const bytes = await response.blob();
-      if (!bytes.type.startsWith('image/')) return;
-      const file = ImageCache.fileNameOf(url);
-      await storage.files.write(file, bytes);
-      await storage.index.record({ url, file, validUntil: this.now() + this.maxAgeMs });
+      const response = await this.fetcher(url, priority);
+      if (!response.ok) return failed;
+      bytes = await response.blob();
     } catch {
-      // A poster that cannot be cached is simply shown from the network next time too.
+      // No answer we may read (offline, or a server that does not allow reading its pictures).
+      return direct;
+    }
+    if (!bytes.type.startsWith('image/')) return direct;
+    void this.store(url, bytes);
+    return { kind: 'bytes', bytes };
+  }
+
+  private async store(url: string, bytes: Blob): Promise<void> {
+    this.storing.set(url, bytes);
+    try {
+      const files = await this.openFiles();
+      if (!files) return;
+      const writtenAt = this.now();
+      const file = ImageCache.fileNameOf(url);
+      await files.write(file, bytes, writtenAt);
+      const entry = { url, file, validUntil: writtenAt + this.maxAgeMs };
+      if (this.index) await this.index.record(entry);
+      else this.unrecorded?.push(entry);
+    } catch {
+      // A picture that cannot be stored is simply downloaded again next time.
     } finally {
-      this.filling.delete(url);
+      if (this.storing.get(url) === bytes) this.storing.delete(url);
     }
   }
 
-  private async forget(storage: ImageCacheStorage, url: string, file: string): Promise<void> {
-    await storage.index.remove(url);
-    await storage.files.remove(file);
+  private async forgetEntry(files: ImageFileStore, url: string, file: string): Promise<void> {
+    await this.index?.remove(url);
+    await files.remove(file);
   }
+}
+
+function warn(error: unknown): void {
+  console.warn('image cache unavailable:', error instanceof Error ? error.message : String(error));
 }
 
 let shared: ImageCache | undefined;
 
 export function imageCache(): ImageCache {
-  shared ??= new ImageCache({ open: openImageCacheStorage });
+  shared ??= new ImageCache({ openFiles: openImageFileStore, openIndex: openImageCacheIndex });
   return shared;
 }

@@ -40,6 +40,11 @@ export function MovieWidget({ movie, onTap, width = 140, height = 175, padding =
   );
 }
 
+/** The width a list reserves for one tile with the given padding. */
+export function movieWidgetWidth(padding = 8, posterWidth = 140): number {
+  return padding * 2 + posterWidth;
+}
+
 /** The height a list reserves for one tile with the given padding. */
 export function movieWidgetHeight(padding = 8, posterHeight = 175): number {
   return padding * 2 + posterHeight + GAP + TITLE_HEIGHT;

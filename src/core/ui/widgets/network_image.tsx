@@ -1,5 +1,8 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { firstScreen } from '../../startup/first_screen';
+import { webAddress } from '../../utils/web_address';
 import { imageCache } from './image_cache';
+import { whenNearView } from './near_view';
 import './widgets.css';
 
 export interface NetworkImageProps {
@@ -11,64 +14,117 @@ export interface NetworkImageProps {
   position?: string;
   /** Marks the picture for measurements and tests. */
   testId?: string;
-  /** The first picture a screen shows: fetched ahead of the others. */
+  /** The first picture a screen shows: fetched at once and ahead of the others. */
   priority?: boolean;
+  /** Called once the picture stands at full opacity, or once it is clear that none will come. */
+  onSettled?: () => void;
 }
 
-/**
- * A picture from the network with a placeholder and a fade-in. Cached bytes are used once the
- * on-disk cache is open; until then the picture comes straight from the network and is cached
- * in the background.
- */
-export function NetworkImage({ url, alt = '', className, style, position, testId, priority }: NetworkImageProps) {
-  const cache = imageCache();
-  const [src, setSrc] = useState<string | null>(() => (url && !cache.isReady ? url : null));
-  const [loaded, setLoaded] = useState(false);
-  const [shownFor, setShownFor] = useState(url);
+/** Longest the fade-in may take before the picture counts as shown anyway. */
+const FADE_LIMIT_MS = 600;
 
-  if (shownFor !== url) {
-    setShownFor(url);
-    setLoaded(false);
-    setSrc(url && !cache.isReady ? url : null);
-  }
+/**
+ * A picture from the network with a placeholder and a fade-in, through the on-disk cache. Only
+ * http(s) addresses are ever requested; anything else keeps the placeholder. A picture loads
+ * when it comes near the view (the `priority` one at once), and the others wait until the first
+ * screen stands. One that fails keeps the placeholder and is tried again the next time it shows.
+ */
+export function NetworkImage(props: NetworkImageProps) {
+  const address = webAddress(props.url);
+  // A new address starts from the placeholder.
+  return <Picture key={address ?? ''} {...props} address={address} />;
+}
+
+function Picture({
+  address,
+  alt = '',
+  className,
+  style,
+  position,
+  testId,
+  priority = false,
+  onSettled,
+}: NetworkImageProps & { address: string | undefined }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [src, setSrc] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const settled = useRef(false);
+  const onSettledRef = useRef(onSettled);
+  useEffect(() => {
+    onSettledRef.current = onSettled;
+  });
+  const settle = useRef(() => {
+    if (settled.current) return;
+    settled.current = true;
+    onSettledRef.current?.();
+  }).current;
 
   useEffect(() => {
-    if (!url || !cache.isReady) return;
+    if (!address) {
+      settle();
+      return;
+    }
+    const cache = imageCache();
     let live = true;
     let objectUrl: string | null = null;
-    void cache.lookup(url).then((bytes) => {
+    const start = () => {
       if (!live) return;
-      if (bytes) {
-        objectUrl = URL.createObjectURL(bytes);
-        setSrc(objectUrl);
-      } else {
-        setSrc(url);
-      }
-    });
+      void cache.load(address, priority ? 'high' : undefined).then((result) => {
+        if (!live) return;
+        if (result.kind === 'bytes') {
+          objectUrl = URL.createObjectURL(result.bytes);
+          setSrc(objectUrl);
+        } else if (result.kind === 'direct') {
+          setSrc(address);
+        } else {
+          settle();
+        }
+      });
+    };
+    const stop = priority
+      ? () => undefined
+      : whenNearView(box.current!, () => {
+          if (firstScreen.isShown) start();
+          else void firstScreen.shown.then(start);
+        });
+    if (priority) start();
     return () => {
       live = false;
+      stop();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, cache]);
+  }, [address, priority, settle]);
 
-  const onLoad = () => {
-    setLoaded(true);
-    if (url && src === url) void cache.fill(url);
+  useEffect(() => {
+    if (!loaded) return;
+    const timer = setTimeout(settle, FADE_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, settle]);
+
+  const onError = () => {
+    // Bytes the browser cannot show are dropped, so the next showing downloads them again.
+    if (address && src !== address) void imageCache().forget(address);
+    setSrc(null);
+    setLoaded(false);
+    settle();
   };
 
   return (
-    <div className={`network-image${className ? ` ${className}` : ''}`} style={style}>
+    <div ref={box} className={`network-image${className ? ` ${className}` : ''}`} style={style}>
       {src && (
         <img
           src={src}
           alt={alt}
           decoding="async"
-          fetchPriority={priority ? 'high' : undefined}
           draggable={false}
           data-testid={testId}
           className={loaded ? 'network-image-img loaded' : 'network-image-img'}
           style={position ? { objectPosition: position } : undefined}
-          onLoad={onLoad}
+          onLoad={() => setLoaded(true)}
+          onError={onError}
+          onTransitionEnd={(e) => {
+            if (e.propertyName === 'opacity' && loaded) settle();
+          }}
         />
       )}
     </div>

@@ -6,6 +6,7 @@ import 'swiper/css';
 import { serviceLocator } from '../../../injection_container';
 import { useBlocListener, useBlocState } from '../../../core/bloc/hooks';
 import { useLocalizations } from '../../../gen_l10n/use_localizations';
+import { useFirstScreenShown } from '../../../core/startup/first_screen';
 import { SetCurrentTabEvent } from '../presentation/bloc/main_page_navigation_bloc';
 import { forwardDetachedTouches } from './forward_detached_touches';
 import { pageInView } from './page_in_view';
@@ -32,6 +33,7 @@ export function MainPage() {
     [],
   );
   const [initialTab] = useMemo(() => [bloc.state.currentTab], [bloc]);
+  const firstScreenShown = useFirstScreenShown();
   const labels = [l10n.tabHome, l10n.tabSearch, l10n.tabMyTessaro, l10n.tabOptions];
 
   // A swipe that has already brought the tab's page into view makes this a no-op.
@@ -62,7 +64,8 @@ export function MainPage() {
         >
           {pages.map((page, index) => (
             <SwiperSlide key={index} className="main-page-slide">
-              {page}
+              {/* Home and the start tab first; the others once the first screen stands. */}
+              {index === 0 || index === initialTab || firstScreenShown ? page : null}
             </SwiperSlide>
           ))}
         </Swiper>

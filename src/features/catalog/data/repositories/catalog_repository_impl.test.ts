@@ -30,13 +30,16 @@ function httpError(status: number): AxiosError {
 function setup(
   answer: () => Promise<unknown>,
   connected: boolean | (() => Promise<boolean>) = true,
+  startingUp?: () => boolean,
 ) {
   const get = vi.fn(answer);
   const client = { get, post: vi.fn(), put: vi.fn(), delete: vi.fn() } as unknown as ApiClient;
   const isConnected = typeof connected === 'function' ? connected : async () => connected;
-  const repository = new CatalogRepositoryImpl(new CatalogRemoteDataSourceImpl(client), {
-    isConnected,
-  });
+  const repository = new CatalogRepositoryImpl(
+    new CatalogRemoteDataSourceImpl(client),
+    { isConnected },
+    startingUp,
+  );
   return { get, repository };
 }
 
@@ -97,5 +100,34 @@ describe('CatalogRepositoryImpl.fetchCategories', () => {
       () => Promise.reject(new Error('probe')),
     );
     expect((await repository.fetchCategories())._unsafeUnwrapErr()).toBeInstanceOf(UnknownFailure);
+  });
+
+  it('serves loads asked for while one runs with its one request; a later load asks again', async () => {
+    let answer!: (rows: unknown) => void;
+    const { get, repository } = setup(() => new Promise((resolve) => (answer = resolve)));
+    const home = repository.fetchCategories();
+    const strip = repository.fetchCategories();
+    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    answer([{ id: 1, categorie: 'А' }]);
+    const [a, b] = await Promise.all([home, strip]);
+    expect(b).toBe(a);
+    expect(a._unsafeUnwrap().map((c) => c.id)).toStrictEqual([1]);
+    const later = repository.fetchCategories();
+    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    answer([]);
+    expect((await later)._unsafeUnwrap()).toStrictEqual([]);
+  });
+
+  it('serves every load of the start-up with the start-up request, then asks again', async () => {
+    let starting = true;
+    const { get, repository } = setup(async () => [{ id: 1 }], true, () => starting);
+    repository.prefetch();
+    const home = await repository.fetchCategories();
+    // The strip asks after the answer came: still start-up, still the same answer.
+    expect(await repository.fetchCategories()).toBe(home);
+    expect(get).toHaveBeenCalledTimes(1);
+    starting = false;
+    await repository.fetchCategories();
+    expect(get).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,46 +1,20 @@
 import { Bloc } from '../../../../core/bloc/bloc';
-import { Failure, UnknownFailure } from '../../../../core/error/failures';
+import { ClassState, FailureState, ListState, runLoad } from '../../../../core/bloc/load_states';
 import type { Category } from '../../../catalog/domain/entities/category';
 import type { FetchCategories } from '../../../catalog/domain/usecases/fetch_categories';
 
 export abstract class HomeEvent {}
 export class HomeEventFetchCatalogs extends HomeEvent {}
 
-export abstract class HomeState {
-  abstract equals(other: unknown): boolean;
-}
-export class HomeStateInitial extends HomeState {
-  equals(other: unknown): boolean {
-    return other instanceof HomeStateInitial;
+export class HomeStateInitial extends ClassState {}
+export class HomeStateLoading extends ClassState {}
+export class HomeStateLoaded extends ListState<Category> {
+  get categories(): readonly Category[] {
+    return this.items;
   }
 }
-export class HomeStateLoading extends HomeState {
-  equals(other: unknown): boolean {
-    return other instanceof HomeStateLoading;
-  }
-}
-export class HomeStateLoaded extends HomeState {
-  readonly categories: readonly Category[];
-  constructor(categories: readonly Category[]) {
-    super();
-    this.categories = [...categories];
-  }
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HomeStateLoaded &&
-      other.categories.length === this.categories.length &&
-      other.categories.every((c, i) => c === this.categories[i])
-    );
-  }
-}
-export class HomeStateError extends HomeState {
-  constructor(readonly failure: Failure) {
-    super();
-  }
-  equals(other: unknown): boolean {
-    return other instanceof HomeStateError && other.failure.equals(this.failure);
-  }
-}
+export class HomeStateError extends FailureState {}
+export type HomeState = HomeStateInitial | HomeStateLoading | HomeStateLoaded | HomeStateError;
 
 /** The row that home shows as its carousel, by its name in the catalogue. */
 export const NEW_RELEASES_CATEGORY = 'Новинки';
@@ -59,23 +33,17 @@ export function homeCategories(categories: readonly Category[]): Category[] {
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(private readonly fetchCategories: FetchCategories) {
     super(new HomeStateInitial());
-    this.on(HomeEventFetchCatalogs, (_event, emit) => this._handleHomeEventFetchCatalogs(emit));
-  }
-
-  private async _handleHomeEventFetchCatalogs(emit: (state: HomeState) => void): Promise<void> {
-    emit(new HomeStateLoading());
-    try {
-      const result = await this.fetchCategories.call();
-      emit(
-        result.match<HomeState>(
-          (categories) => new HomeStateLoaded(homeCategories(categories)),
-          (failure) => new HomeStateError(failure),
-        ),
-      );
-    } catch (error) {
-      // A reply nobody could read must not leave the tab behind its loading layer.
-      this.onError(error);
-      emit(new HomeStateError(new UnknownFailure()));
-    }
+    this.on(HomeEventFetchCatalogs, (_event, emit) =>
+      runLoad(
+        emit,
+        () => this.fetchCategories.call(),
+        {
+          loading: () => new HomeStateLoading(),
+          loaded: (categories) => new HomeStateLoaded(homeCategories(categories)),
+          failed: (failure) => new HomeStateError(failure),
+        },
+        (error) => this.onError(error),
+      ),
+    );
   }
 }

@@ -7,9 +7,16 @@ import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_
 import { TessaroConnectionErrorWidget } from '../../../../core/ui/widgets/tessaro_connection_error_widget';
 import { TessaroServerErrorWidget } from '../../../../core/ui/widgets/tessaro_server_error_widget';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
-import { HomeEventFetchCatalogs, HomeStateError, HomeStateLoaded } from '../bloc/home_bloc';
+import { firstScreen } from '../../../../core/startup/first_screen';
+import { imageCache } from '../../../../core/ui/widgets/image_cache';
+import { webAddress } from '../../../../core/utils/web_address';
+import type { Category } from '../../../catalog/domain/entities/category';
+import { HomeEventFetchCatalogs, HomeStateError, HomeStateLoaded, NEW_RELEASES_CATEGORY } from '../bloc/home_bloc';
 import { HomePageLoadedView } from '../widgets/home_page_loaded_view';
 import './home_page.css';
+
+const firstPoster = (categories: readonly Category[]) =>
+  categories.find((c) => c.categorie === NEW_RELEASES_CATEGORY)?.movies[0]?.poster;
 
 /** The home tab: the catalogue, loaded once per life of the main shell and again on a retry. */
 export function HomePage() {
@@ -17,6 +24,7 @@ export function HomePage() {
   const state = useBlocState(bloc);
   const l10n = useLocalizations();
   const asked = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (asked.current) return;
@@ -25,7 +33,15 @@ export function HomePage() {
   }, [bloc]);
 
   useBlocListener(bloc, (s) => {
+    if (s instanceof HomeStateLoaded) {
+      const poster = webAddress(firstPoster(s.categories));
+      // The first poster's download starts with the answer, before the tab is built; its view
+      // then finds it under way. With nothing to show, the first screen stands as it is.
+      if (poster) void imageCache().load(poster, 'high');
+      else firstScreen.markShown();
+    }
     if (!(s instanceof HomeStateError)) return;
+    firstScreen.markShown();
     void Messages.showErrorMessage(
       s.failure.constructor === UnavailableCacheFailure ? l10n.noConnectionMessage : l10n.unknownError,
     );
@@ -34,9 +50,9 @@ export function HomePage() {
   const retry = () => bloc.add(new HomeEventFetchCatalogs());
 
   return (
-    <div className="tab-page home-page" data-testid="home_page">
+    <div ref={scroller} className="tab-page home-page" data-testid="home_page">
       {state instanceof HomeStateLoaded ? (
-        <HomePageLoadedView categories={state.categories} />
+        <HomePageLoadedView categories={state.categories} scroller={scroller} />
       ) : state instanceof HomeStateError ? (
         isServerFamily(state.failure) ? (
           <TessaroServerErrorWidget onRetry={retry} />

@@ -1,19 +1,57 @@
+import { useMemo, useRef, type RefObject } from 'react';
 import type { Category } from '../../../catalog/domain/entities/category';
 import { Gap } from '../../../../core/ui/widgets/gap';
+import { itemsIn, useWindowRange } from '../../../../core/ui/widgets/windowed_range';
 import { NEW_RELEASES_CATEGORY } from '../bloc/home_bloc';
-import { CategoryWidget } from './category_widget';
+import { CATEGORY_WIDGET_HEIGHT, CategoryWidget } from './category_widget';
 import { PosterGallery } from './poster_gallery';
 
-/** The loaded catalogue: the new releases as a carousel, then one row per other category. */
-export function HomePageLoadedView({ categories }: { categories: readonly Category[] }) {
-  const featured = categories.find((c) => c.categorie === NEW_RELEASES_CATEGORY);
-  const rows = categories.filter((c) => c.categorie !== NEW_RELEASES_CATEGORY);
+const guessedViewHeight = () => (typeof window === 'undefined' ? 915 : window.innerHeight);
+
+/**
+ * The loaded catalogue: the new releases as a carousel, then one row per other category. Rows
+ * are built as they come near the view, so a catalogue of any length keeps the tab responsive.
+ */
+export function HomePageLoadedView({
+  categories,
+  scroller,
+}: {
+  categories: readonly Category[];
+  /** The tab's scroll container. */
+  scroller: RefObject<HTMLElement | null>;
+}) {
+  const featured = useMemo(
+    () => categories.find((c) => c.categorie === NEW_RELEASES_CATEGORY),
+    [categories],
+  );
+  const rows = useMemo(
+    () => categories.filter((c) => c.categorie !== NEW_RELEASES_CATEGORY),
+    [categories],
+  );
+  const list = useRef<HTMLDivElement>(null);
+  const view = guessedViewHeight();
+  const range = useWindowRange(scroller, list, {
+    axis: 'y',
+    count: rows.length,
+    size: CATEGORY_WIDGET_HEIGHT,
+    overscan: 2,
+    guess: view,
+  });
+  const { first, last } = range;
   return (
     <div className="home-page-loaded" data-testid="home_loaded">
       <PosterGallery movies={featured?.movies ?? []} />
-      {rows.map((category, index) => (
-        <CategoryWidget key={category.id ?? `row-${index}`} category={category} />
-      ))}
+      <div
+        ref={list}
+        style={{
+          paddingTop: first * CATEGORY_WIDGET_HEIGHT,
+          paddingBottom: (rows.length - 1 - last) * CATEGORY_WIDGET_HEIGHT,
+        }}
+      >
+        {itemsIn(rows, range).map((category, offset) => (
+          <CategoryWidget key={`${first + offset}-${category.id ?? 'x'}`} category={category} />
+        ))}
+      </div>
       {Gap.bottomInsets()}
     </div>
   );

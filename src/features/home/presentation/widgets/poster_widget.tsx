@@ -1,5 +1,6 @@
 import type { Movie } from '../../../movie/domain/entities/movie';
 import { NetworkImage } from '../../../../core/ui/widgets/network_image';
+import { firstScreen } from '../../../../core/startup/first_screen';
 import { useRouter } from '../../../../navigation/router_context';
 import { MovieRoute } from '../../../../navigation/routes';
 
@@ -22,6 +23,7 @@ export function PosterWidget({ movie, first = false }: { movie: Movie; first?: b
         position="top center"
         testId={first ? 'first_carousel_poster' : 'carousel_poster'}
         priority={first}
+        onSettled={first ? firstScreen.markShown : undefined}
       />
       <div className="poster-widget-shade" />
       <div className="poster-widget-title">{movie.titleRu}</div>

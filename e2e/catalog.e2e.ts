@@ -69,10 +69,10 @@ test.describe('home tab and title page', () => {
     await expect(grid.locator('ion-title')).toHaveText('Сериалы');
     await expect(grid.getByTestId('movie_widget')).toHaveCount(4);
     await expect(grid.getByTestId('movie_widget').first()).toContainText('Дом на Садовой');
-    // The grid only shows what it was given: no request of its own (the other load at start is
-    // the search tab's collections strip).
+    // The grid only shows what it was given: no request of its own. The one load at start also
+    // serves the search tab's collections strip.
     const asked = await requestsTo(_, '/api/categories');
-    expect(asked).toHaveLength(2);
+    expect(asked).toHaveLength(1);
   });
 
   test('a poster opens its title page with everything the title holds', async ({

@@ -4,7 +4,8 @@ import type { Env } from '../app';
 import { authRoutes } from './auth';
 // personal lists and feedback: comments (before the catalogue: it wraps the title reply)
 import { commentsRoutes } from './comments';
-// catalogue and titles
+// catalogue and titles (the test shapes first: they stand in front of the catalogue's answers)
+import { catalogTestModeRoutes } from './catalog_test_modes';
 import { catalogRoutes } from './catalog';
 // search
 import { searchRoutes } from './search';
@@ -33,6 +34,7 @@ export const routeModules: RouteModule[] = [
   // personal lists and feedback: comments, registered ahead of the title reply it wraps
   commentsRoutes,
   // catalogue and titles
+  catalogTestModeRoutes,
   catalogRoutes,
   // search
   searchRoutes,

@@ -1,19 +1,49 @@
-// Start-up figures: the first carousel poster of the app against a bare page painting the same
-// poster, the code fetched before it, and the size of the home tab's DOM.
+// Start-up figures: the moment the first carousel poster stands at full opacity, in the app and
+// in a floor page that only shows that poster (bench/bare), in pairs that alternate; the code and
+// the longest task before that moment; the home tab's DOM; and what a relaunch with the browser's
+// HTTP cache disabled asks the network for posters. Measured and printed, never asserted.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BARE_PORT, DIST, RUNS, STAND_IN_URL, gzipBytes, median, phonePage, serve, viteBuild } from './lib.mjs';
+import {
+  BARE_PORT,
+  DIST,
+  RUNS,
+  gzipBytes,
+  pairedRuns,
+  phonePage,
+  printPaired,
+  serve,
+  spread,
+  viteBuild,
+} from './lib.mjs';
 
-// Code that must never load at start: the player (hls.js, the player UI) and the SQLite engine.
-const FORBIDDEN_AT_START = [/hls/i, /media[_-]?chrome/i, /player/i, /jeep-sqlite/i, /sqlite/i, /sql-wasm/i];
+// Code that must not load before the first poster, found by what it holds rather than by the
+// name of its file: the player (hls.js, the player controls) and the SQLite engine.
+const LATE_CODE = [
+  ['hls.js', /manifestLoadingTimeOut/],
+  ['player controls', /media-control-bar/],
+  ['SQLite web engine', /jeep-sqlite/],
+  ['sql.js', /sql-wasm/],
+  ['SQLite plugin', /CapacitorSQLite/],
+];
 
-// Runs in the page before anything else: notes when the first carousel poster has been painted.
+/**
+ * Runs in the page before anything else: marks the frame in which the first carousel poster is
+ * decoded and at full opacity, and keeps every long task.
+ */
 function watchFirstPoster() {
   const w = window;
-  w.__firstPosterPainted = null;
-  const check = () => {
+  w.__posterShown = null;
+  w.__longTasks = [];
+  performance.setResourceTimingBufferSize(100_000);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      w.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const check = (now) => {
     const img = document.querySelector('img[data-testid="first_carousel_poster"]');
-    if (img && img.complete && img.naturalWidth > 0) {
-      requestAnimationFrame(() => setTimeout(() => (w.__firstPosterPainted = performance.now()), 0));
+    if (img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1') {
+      w.__posterShown = now;
       return;
     }
     requestAnimationFrame(check);
@@ -21,58 +51,173 @@ function watchFirstPoster() {
   requestAnimationFrame(check);
 }
 
-async function coldLoad(browser, url, settle) {
-  const { context, page } = await phonePage(browser);
-  await page.addInitScript(watchFirstPoster);
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstPosterPainted !== null, null, { timeout: 120_000, polling: 100 });
-  const result = await page.evaluate(() => {
-    const at = window.__firstPosterPainted;
-    const resources = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= at)
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => /\.(m?js|css)$/.test(p));
-    return { ms: at, resources };
+/** What a page did up to its first poster: the moment, the code it fetched, its longest task. */
+async function untilFirstPoster(page) {
+  await page.waitForFunction(() => window.__posterShown !== null, null, {
+    timeout: 120_000,
+    polling: 50,
   });
-  if (settle) result.extra = await settle(page);
-  await context.close();
-  return result;
+  return page.evaluate(() => {
+    const at = window.__posterShown;
+    const before = performance.getEntriesByType('resource').filter((e) => e.startTime <= at);
+    const path = (e) => new URL(e.name).pathname;
+    return {
+      ms: at,
+      code: before.map(path).filter((p) => /\.(m?js|css)$/.test(p)),
+      wasm: before.map(path).filter((p) => p.endsWith('.wasm')),
+      longest: Math.max(
+        0,
+        ...window.__longTasks.filter((t) => t.start < at).map((t) => t.duration),
+      ),
+    };
+  });
+}
+
+async function coldRun(browser, url, after) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.addInitScript(watchFirstPoster);
+    await page.goto(url, { waitUntil: 'commit' });
+    const result = await untilFirstPoster(page);
+    if (after) result.extra = await after(page);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** No request for a while, then an idle moment: the page has done what start-up asked of it. */
+async function settled(page) {
+  await page.waitForFunction(
+    () => {
+      const w = window;
+      const count = performance.getEntriesByType('resource').length;
+      const now = performance.now();
+      if (w.__settleCount !== count) {
+        w.__settleCount = count;
+        w.__settleSince = now;
+        return false;
+      }
+      return now - w.__settleSince > 1000;
+    },
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
 }
 
 async function homeDomNodes(page) {
   await page.waitForSelector('[data-testid="category_row"]', { timeout: 60_000 });
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  return page.evaluate(() => ({
-    home: document.querySelector('[data-testid="home_page"]')?.querySelectorAll('*').length ?? 0,
-    document: document.getElementsByTagName('*').length,
-  }));
+  await settled(page);
+  return page.evaluate(
+    () => document.querySelector('[data-testid="home_page"]')?.querySelectorAll('*').length ?? 0,
+  );
+}
+
+/**
+ * A first launch fills the app's cache; a relaunch in the same profile with the browser's HTTP
+ * cache disabled then counts the poster requests that reach the network until the page settles.
+ */
+async function relaunchPosterRequests(browser, url) {
+  const { context, page, cdp } = await phonePage(browser, { cpu: 1 });
+  try {
+    await page.goto(url);
+    await page.waitForSelector('img[data-testid="first_carousel_poster"].loaded', {
+      timeout: 60_000,
+    });
+    await settled(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    let posters = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/posters/')) posters++;
+    });
+    await page.reload();
+    await page.waitForSelector('img[data-testid="first_carousel_poster"].loaded', {
+      timeout: 60_000,
+    });
+    await settled(page);
+    return posters;
+  } finally {
+    await context.close();
+  }
+}
+
+function lateCodeIn(dir, paths) {
+  const found = new Set();
+  for (const p of new Set(paths)) {
+    let text;
+    try {
+      text = readFileSync(join(dir, p), 'utf8');
+    } catch {
+      continue;
+    }
+    for (const [name, marker] of LATE_CODE) if (marker.test(text)) found.add(`${name} (${p})`);
+  }
+  return [...found];
 }
 
 export async function run(ctx) {
   const bareDir = join(DIST, 'bare');
-  viteBuild(['--config', 'bench/bare/vite.config.mjs', '--mode', 'production', '--outDir', bareDir], {
-    VITE_BARE_POSTER_URL: `${STAND_IN_URL}/posters/p01.png`,
-  });
+  viteBuild([
+    '--config',
+    'bench/bare/vite.config.mjs',
+    '--mode',
+    'production',
+    '--outDir',
+    bareDir,
+  ]);
   const server = await serve(bareDir, BARE_PORT);
   try {
-    const app = [];
-    const bare = [];
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await coldLoad(ctx.browser, ctx.appUrl, i === 0 ? homeDomNodes : undefined));
-      bare.push(await coldLoad(ctx.browser, `http://127.0.0.1:${BARE_PORT}/`));
-    }
-    const a = median(app.map((r) => r.ms));
-    const b = median(bare.map((r) => r.ms));
-    ctx.print('first carousel poster painted (median ms, app)', `${a.toFixed(0)} ms`);
-    ctx.print('first poster painted (median ms, bare React+Ionic page)', `${b.toFixed(0)} ms`);
-    ctx.print('app / bare ratio', `${(a / b).toFixed(2)}×`);
-    const paths = app[0].resources;
-    const forbidden = paths.filter((p) => FORBIDDEN_AT_START.some((re) => re.test(p)));
-    const verdict = forbidden.length ? `; player/SQLite code at start: ${forbidden.join(', ')}` : '; no player or SQLite code';
-    ctx.print('JS+CSS fetched before the first poster (gzip)', `${(gzipBytes(ctx.appDir, paths) / 1024).toFixed(1)} KB in ${new Set(paths).size} files${verdict}`);
-    const { home, document } = app[0].extra;
-    ctx.print('DOM nodes of the loaded home tab', `${home} (whole document ${document})`);
+    const runs = await pairedRuns(
+      RUNS,
+      () => coldRun(ctx.browser, ctx.appUrl, homeDomNodes),
+      () => coldRun(ctx.browser, `http://127.0.0.1:${BARE_PORT}/`),
+    );
+    printPaired(
+      ctx.print,
+      'first carousel poster at full opacity',
+      'floor: React page showing that poster',
+      runs,
+    );
+
+    const app = runs.raw.app;
+    const kb = app.map((r) => gzipBytes(ctx.appDir, r.code) / 1024);
+    const files = app.map((r) => new Set(r.code).size);
+    ctx.print(
+      'JS+CSS fetched before the first poster (gzip)',
+      `${spread(kb, 'KB', 1)}; ${Math.max(...files)} files at most`,
+    );
+    const floorKb = runs.raw.floor.map((r) => gzipBytes(bareDir, r.code) / 1024);
+    ctx.print('JS+CSS fetched before the first poster (gzip, floor)', spread(floorKb, 'KB', 1));
+    ctx.print('longest task before the first poster (app)', spread(app.map((r) => r.longest)));
+    ctx.print(
+      'longest task before the first poster (floor)',
+      spread(runs.raw.floor.map((r) => r.longest)),
+    );
+    const late = [
+      ...new Set(
+        app.flatMap((r) => [...lateCodeIn(ctx.appDir, r.code), ...r.wasm.map((w) => `wasm ${w}`)]),
+      ),
+    ];
+    ctx.print(
+      'player or SQLite code before the first poster (by content)',
+      late.length ? late.join(', ') : 'none',
+    );
+    ctx.print(
+      'DOM nodes of the loaded home tab',
+      spread(
+        app.map((r) => r.extra),
+        'nodes',
+      ),
+    );
+
+    const relaunches = [];
+    for (let i = 0; i < Math.min(RUNS, 5); i++)
+      relaunches.push(await relaunchPosterRequests(ctx.browser, ctx.appUrl));
+    ctx.print(
+      'poster requests on a relaunch with the HTTP cache disabled',
+      spread(relaunches, 'requests'),
+    );
   } finally {
     server.close();
   }

@@ -1,84 +1,28 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, standInUrl, test, type StandIn } from './fixtures';
+import { expect, openApp, test, type StandIn } from './fixtures';
 import { tapTitleTile, titlePage } from './helpers';
+import {
+  beacons,
+  counted,
+  FILM_ID,
+  media,
+  mediaSources,
+  openFilm,
+  recordMediaSources,
+  seek,
+  systemBack,
+  waitForMedia,
+} from './player_helpers';
 
 // Player page against the stand-in: a 40 s title, advertisements of 12 s and 8 s. The test
 // seeks the media instead of waiting for it; it never asserts timings.
 
-const FILM_ID = 1001;
 const FILM_TITLE = 'Тихая гавань';
-
-interface BeaconReport {
-  counts: { start: number; complete: number; skip: number };
-  beacons: Array<{ event: string; ad: string; serial: number }>;
-}
-
-async function beacons(): Promise<BeaconReport> {
-  return (await fetch(`${standInUrl}/__test/beacons`)).json() as Promise<BeaconReport>;
-}
-
-async function counted(): Promise<string[]> {
-  return (await beacons()).beacons
-    .filter((b) => ['start', 'complete', 'skip'].includes(b.event))
-    .map((b) => `${b.event}:${b.ad}`);
-}
-
-/** The media element now playing in the player, and its address. */
-async function media(
-  page: Page,
-): Promise<{ tag: string; src: string; time: number; duration: number; paused: boolean } | null> {
-  return page.evaluate(() => {
-    const el = document.querySelector<HTMLVideoElement>('media-controller [slot="media"]');
-    if (!el) return null;
-    return {
-      tag: el.tagName.toLowerCase(),
-      src: el.getAttribute('src') ?? '',
-      time: el.currentTime,
-      duration: el.duration,
-      paused: el.paused,
-    };
-  });
-}
-
-async function waitForMedia(page: Page, part: string) {
-  await expect
-    .poll(
-      async () => {
-        const m = await media(page);
-        return m && m.src.includes(part) && m.duration > 0 && !m.paused
-          ? 'playing'
-          : (m?.src ?? 'none');
-      },
-      { timeout: 20_000 },
-    )
-    .toBe('playing');
-}
-
-async function seek(page: Page, seconds: number) {
-  await page.evaluate((s) => {
-    const el = document.querySelector<HTMLVideoElement>('media-controller [slot="media"]')!;
-    el.currentTime = s;
-    void el.play().catch(() => undefined);
-  }, seconds);
-}
-
-/** Android's back key, as Ionic receives it. */
-async function systemBack(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
 
 /** No advertising, and the connection reported as cellular data. */
 async function cellularWithoutAds(page: Page, standIn: StandIn) {
   await standIn.post('/__test/ads/off');
   await page.addInitScript(() => sessionStorage.setItem('tessaro.dev.connectionType', 'cellular'));
-}
-
-async function openFilm(page: Page) {
-  await openApp(page);
-  await tapTitleTile(page, FILM_ID);
-  const title = titlePage(page, FILM_ID);
-  await expect(title.getByTestId('play_button')).toBeEnabled();
-  return title;
 }
 
 test.describe('player page', () => {
@@ -234,6 +178,34 @@ test.describe('player page', () => {
     await waitForMedia(page, 'master.m3u8');
     await expect(error).toBeHidden();
   });
+
+  for (const address of [
+    'file:///data/data/app/secret.m3u8',
+    'javascript:alert(document.cookie)',
+    'intent://stream#Intent;scheme=http;package=com.example;end',
+    'data:application/vnd.apple.mpegurl;base64,I0VYVE0zVQ==',
+  ]) {
+    test(`a stream address "${address.split(':')[0]}:" is never loaded: the error display instead`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.post('/__test/ads/off');
+      await standIn.post('/__test/videolink/url', { url: address });
+      const requested: string[] = [];
+      page.on('request', (r) => requested.push(r.url()));
+      await recordMediaSources(page);
+      const title = await openFilm(page);
+      await title.getByTestId('play_button').tap();
+
+      const error = page.locator('.tessaro-player-error');
+      await expect(error.getByText('Видео не может быть проиграно')).toBeVisible();
+      // "Повторить" meets the same address and refuses it again.
+      await error.getByRole('button', { name: 'Повторить' }).tap();
+      await expect(error.getByText('Видео не может быть проиграно')).toBeVisible();
+      expect(await mediaSources(page)).toStrictEqual([]);
+      expect(requested.filter((url) => url.startsWith(address.slice(0, 24)))).toStrictEqual([]);
+    });
+  }
 
   test('on cellular data without permission it asks; "Отмена" returns, "Продолжить" plays', async ({
     page,

@@ -82,6 +82,19 @@ describe('video-link stand-in', () => {
     ]);
   });
 
+  it('answers a test\'s stream address until the next reset', async () => {
+    const post = (body: unknown) =>
+      fetch(`${server.url}/__test/videolink/url`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await post({ url: 42 })).status).toBe(400);
+    await post({ url: 'javascript:alert(1)' });
+    const source = videoLink();
+    const resolve = async () =>
+      (await source.getMovieLink('0123abcd', (await source.getMovieKey('0123abcd')).key)).url;
+    expect(await resolve()).toBe('javascript:alert(1)');
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    expect(await resolve()).toMatch(/\/media\/titles\/title-[ab]\/master\.m3u8$/);
+  });
+
   it('refuses a link request without an earlier key, and wrong credentials', async () => {
     await expect(videoLink().getMovieLink('0123abcd', 'guess')).rejects.toMatchObject({
       statusCode: 403,

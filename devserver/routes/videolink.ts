@@ -14,6 +14,8 @@ const issuedKeys = defineSlice('videolink', () => ({
   /** Keys handed out by the key request, by "hash" and episode. */
   keys: new Map<string, string>(),
   issued: 0,
+  /** A test's stream address, answered by every link request in place of the title's. */
+  url: undefined as string | undefined,
 }));
 
 function streamFor(hash: string): string {
@@ -62,11 +64,20 @@ function handle(c: Context<Env>, episodic: boolean): Response {
     return jsonAsText(c, { status: 'error', message: 'unknown key2' }, 403);
   }
   const origin = new URL(c.req.url).origin;
-  return jsonAsText(c, { status: 'ok', type: 'hls', url: `${origin}${streamFor(hash)}` });
+  const url = state.url ?? `${origin}${streamFor(hash)}`;
+  return jsonAsText(c, { status: 'ok', type: 'hls', url });
 }
 
 /** The video-link service: a title's player token to a stream address, in two requests. */
 export const videoLinkRoutes: RouteModule = (app) => {
   app.get('/videolink/api/playlist.json', (c) => handle(c, false));
   app.get('/videolink/api_system/getfile.php', (c) => handle(c, true));
+
+  // Test control: {"url": "…"} is the stream address of every link reply until the next reset.
+  app.post('/__test/videolink/url', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { url?: unknown };
+    if (typeof body.url !== 'string') return c.json({ error: 'url must be a text' }, 400);
+    issuedKeys().url = body.url;
+    return c.json({ url: body.url });
+  });
 };

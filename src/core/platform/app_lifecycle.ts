@@ -9,11 +9,12 @@ import { App } from '@capacitor/app';
 export function onAppBackground(listener: (inBackground: boolean) => void): () => void {
   const onVisibility = () => listener(document.visibilityState === 'hidden');
   document.addEventListener('visibilitychange', onVisibility);
-  // Where the plugin is missing, the page's visibility still tells.
-  const handles = [
-    App.addListener('pause', () => listener(true)),
-    App.addListener('resume', () => listener(false)),
-  ].map((handle) => handle.catch(() => undefined));
+  // One after the other: two first calls at once each make their own web form of the plugin,
+  // and events then reach only one of them. Where the plugin is missing, the page's visibility
+  // still tells.
+  const pause = App.addListener('pause', () => listener(true));
+  const resume = pause.then(() => App.addListener('resume', () => listener(false)));
+  const handles = [pause, resume].map((handle) => handle.catch(() => undefined));
   return () => {
     document.removeEventListener('visibilitychange', onVisibility);
     for (const handle of handles) void handle.then((h) => h?.remove());

@@ -1,4 +1,4 @@
-import { attributeOf, childElements, requiredChild, textOf } from './xml_reading';
+import { attributeOf, childElements, readDropped, requiredChild, textOf } from './xml_reading';
 
 // The wrapper document: it names the in-line document and carries the tracking beacons.
 // Its Ad, Creatives, Creative, Linear and VideoClicks differ from the in-line document's
@@ -23,7 +23,7 @@ export class TrackingEvents {
 
 export class ClickTracking {
   static fromXml(element: Element): ClickTracking {
-    attributeOf(element, 'id');
+    readDropped(element, { attributes: ['id'] });
     textOf(element);
     return new ClickTracking();
   }
@@ -65,7 +65,7 @@ export class Wrapper {
     readonly creatives: Creatives,
   ) {}
   static fromXml(element: Element): Wrapper {
-    for (const name of ['AdSystem', 'Error', 'Impression']) textOf(requiredChild(element, name));
+    readDropped(element, { texts: ['AdSystem', 'Error', 'Impression'] });
     return new Wrapper(
       textOf(requiredChild(element, 'VASTAdTagURI')),
       Creatives.fromXml(requiredChild(element, 'Creatives')),
@@ -76,7 +76,7 @@ export class Wrapper {
 export class Ad {
   constructor(readonly wrapper: Wrapper) {}
   static fromXml(element: Element): Ad {
-    attributeOf(element, 'id');
+    readDropped(element, { attributes: ['id'] });
     return new Ad(Wrapper.fromXml(requiredChild(element, 'Wrapper')));
   }
 }

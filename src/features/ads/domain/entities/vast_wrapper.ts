@@ -1,4 +1,4 @@
-import { attributeOf, requiredChild, textOf } from './xml_reading';
+import { readDropped, requiredChild, textOf } from './xml_reading';
 
 // The in-line document: the media file and the click-through address. Its Ad, Creatives,
 // Creative, Linear and VideoClicks differ from the wrapper document's classes of the same names.
@@ -16,7 +16,7 @@ const MEDIA_FILE_ATTRIBUTES = [
 export class MediaFile {
   constructor(readonly mediaUrl: string) {}
   static fromXml(element: Element): MediaFile {
-    for (const name of MEDIA_FILE_ATTRIBUTES) attributeOf(element, name);
+    readDropped(element, { attributes: MEDIA_FILE_ATTRIBUTES });
     return new MediaFile(textOf(element));
   }
 }
@@ -41,7 +41,7 @@ export class Linear {
     readonly mediaFiles: MediaFiles,
   ) {}
   static fromXml(element: Element): Linear {
-    textOf(requiredChild(element, 'Duration'));
+    readDropped(element, { texts: ['Duration'] });
     return new Linear(
       VideoClicks.fromXml(requiredChild(element, 'VideoClicks')),
       MediaFiles.fromXml(requiredChild(element, 'MediaFiles')),
@@ -66,9 +66,7 @@ export class Creatives {
 export class InLine {
   constructor(readonly creatives: Creatives) {}
   static fromXml(element: Element): InLine {
-    for (const name of ['AdSystem', 'AdTitle', 'Error', 'Impression']) {
-      textOf(requiredChild(element, name));
-    }
+    readDropped(element, { texts: ['AdSystem', 'AdTitle', 'Error', 'Impression'] });
     return new InLine(Creatives.fromXml(requiredChild(element, 'Creatives')));
   }
 }
@@ -76,7 +74,7 @@ export class InLine {
 export class Ad {
   constructor(readonly inLine: InLine) {}
   static fromXml(element: Element): Ad {
-    attributeOf(element, 'id');
+    readDropped(element, { attributes: ['id'] });
     return new Ad(InLine.fromXml(requiredChild(element, 'InLine')));
   }
 }

@@ -38,3 +38,16 @@ export function textOf(element: Element): string {
 export function attributeOf(element: Element, name: string): string | undefined {
   return element.hasAttribute(name) ? (element.getAttribute(name) ?? undefined) : undefined;
 }
+
+/**
+ * Reads what a document must hold but the client drops: the texts of the named children (each
+ * must be present) and the named attributes (each may be absent). The same rule serves both
+ * VAST documents.
+ */
+export function readDropped(
+  element: Element,
+  { texts = [], attributes = [] }: { texts?: readonly string[]; attributes?: readonly string[] },
+): void {
+  for (const name of texts) textOf(requiredChild(element, name));
+  for (const name of attributes) attributeOf(element, name);
+}

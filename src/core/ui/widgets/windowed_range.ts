@@ -33,7 +33,7 @@ function measure(
 
 /**
  * Which of `count` equal items of a list to build: those near the view of `scroller`, the scroll
- * container the list sits in (the list itself, or an outer one holding other content too),
+ * container the list sits in (an element inside it, which may share it with other content),
  * followed as it scrolls or changes size. Gives the range as `first` to `last`, both included.
  */
 export function useWindowRange(

@@ -196,6 +196,16 @@ test.describe('start-up', () => {
         await expect.poll(async () => (await rowInView()).length).toBeGreaterThan(0);
         expect((await rowInView())[0]).not.toBe('Категория 1');
         expect(await home.getByTestId('category_row').count()).toBeLessThan(30);
+
+        // The collections strip builds its cards the same way, and keeps to the strip's width.
+        await page.getByRole('tab', { name: 'Поиск' }).tap();
+        const strip = page.getByTestId('collections_grid');
+        await expect(strip.getByTestId('collections_item').first()).toBeVisible();
+        expect(await strip.evaluate((el) => el.clientWidth)).toBeLessThanOrEqual(412);
+        expect(await strip.getByTestId('collections_item').count()).toBeLessThan(30);
+        await strip.evaluate((el) => (el.scrollLeft = el.scrollWidth / 2));
+        await expect(strip.getByTestId('collections_item').first()).not.toHaveText('Категория 1');
+        expect(await strip.getByTestId('collections_item').count()).toBeLessThan(30);
       }
       // A frozen page shows as one task of seconds; a responsive one stays far below that.
       expect(await longestTaskAfterCatalogue(page)).toBeLessThan(1000);

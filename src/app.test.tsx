@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from './core/ui/app_theme';
 import { appThemeData } from './core/ui/app_theme_data';
@@ -27,7 +28,13 @@ vi.mock('./injection_container', () => ({
     get: (key: string) => {
       if (key === 'ProfileBloc')
         return { add: (event: unknown) => registry.profileEvents.push(event) };
-      if (key === 'CatalogRepository') return { prefetch: () => registry.prefetches++ };
+      if (key === 'CatalogRepository')
+        return {
+          prefetch: () => {
+            registry.prefetches++;
+            return Promise.resolve(ok([]));
+          },
+        };
       if (key === 'ThemeBloc')
         return {
           get state() {

@@ -14,6 +14,7 @@ import { themeCssVariables, type ThemeData } from './core/ui/app_theme_data';
 import type { InitialPage } from './features/main_page/domain/entities/initial_page';
 import type { ThemeBloc } from './features/themes/presentation/bloc/theme_bloc';
 import { FetchUserEvent } from './features/user/presentation/bloc/profile_event';
+import { preloadFirstPoster } from './features/home/presentation/first_poster';
 
 const l10n = lookupAppLocalizations('ru');
 
@@ -52,8 +53,12 @@ export function MyApp({ initialTheme, initialPage }: { initialTheme: ThemeData; 
     let live = true;
     void init(initialTheme, initialPage).then((done) => {
       if (!live) return;
-      // The first screen's request leaves before the screens are built and anything else asks.
-      serviceLocator.get('CatalogRepository').prefetch();
+      // The first screen's request leaves before the screens are built and anything else asks;
+      // its first poster is fetched as soon as the answer names it.
+      void serviceLocator
+        .get('CatalogRepository')
+        .prefetch()
+        .then((result) => result.map(preloadFirstPoster));
       // The account may have changed since the last run (edited, locked elsewhere).
       serviceLocator.get('ProfileBloc').add(new FetchUserEvent());
       setReady(done);

@@ -7,6 +7,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './core/ui/global.css';
+import './core/startup/web_plugins';
 import { MyApp } from './app';
 import { firstScreen } from './core/startup/first_screen';
 import { imageCache } from './core/ui/widgets/image_cache';
@@ -51,9 +52,6 @@ const FIRST_SCREEN_LIMIT_MS = 3000;
 export async function main(): Promise<void> {
   const config = appConfig();
   firstScreen.limit(FIRST_SCREEN_LIMIT_MS);
-  // The first screen's request reads the saved token: its plugin's code loads now, beside the
-  // start-up steps, rather than behind the first build of the shell.
-  void secureStore.get('token').catch(() => null);
   // The picture files open at once, so that a relaunch shows cached posters without the network;
   // the index and the other screens' code come once the first screen stands.
   imageCache().openFiles();

@@ -6,7 +6,7 @@ export interface CatalogRepository {
   fetchCategories(): Promise<Result<Category[], Failure>>;
   /**
    * Sends the start-up load ahead of the screens that will ask for it; the loads they ask for
-   * during start-up are served by it.
+   * during start-up are served by it. Gives its answer.
    */
-  prefetch(): void;
+  prefetch(): Promise<Result<Category[], Failure>>;
 }

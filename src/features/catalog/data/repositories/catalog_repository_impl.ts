@@ -20,8 +20,9 @@ export class CatalogRepositoryImpl implements CatalogRepository {
     private readonly startingUp: () => boolean = () => false,
   ) {}
 
-  prefetch(): void {
+  prefetch(): Promise<Result<Category[], Failure>> {
     this.startUp ??= this.fetchCategories();
+    return this.startUp;
   }
 
   /**

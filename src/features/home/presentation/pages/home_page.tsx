@@ -8,15 +8,10 @@ import { TessaroConnectionErrorWidget } from '../../../../core/ui/widgets/tessar
 import { TessaroServerErrorWidget } from '../../../../core/ui/widgets/tessaro_server_error_widget';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { firstScreen } from '../../../../core/startup/first_screen';
-import { imageCache } from '../../../../core/ui/widgets/image_cache';
-import { webAddress } from '../../../../core/utils/web_address';
-import type { Category } from '../../../catalog/domain/entities/category';
-import { HomeEventFetchCatalogs, HomeStateError, HomeStateLoaded, NEW_RELEASES_CATEGORY } from '../bloc/home_bloc';
+import { HomeEventFetchCatalogs, HomeStateError, HomeStateLoaded } from '../bloc/home_bloc';
+import { preloadFirstPoster } from '../first_poster';
 import { HomePageLoadedView } from '../widgets/home_page_loaded_view';
 import './home_page.css';
-
-const firstPoster = (categories: readonly Category[]) =>
-  categories.find((c) => c.categorie === NEW_RELEASES_CATEGORY)?.movies[0]?.poster;
 
 /** The home tab: the catalogue, loaded once per life of the main shell and again on a retry. */
 export function HomePage() {
@@ -33,13 +28,9 @@ export function HomePage() {
   }, [bloc]);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof HomeStateLoaded) {
-      const poster = webAddress(firstPoster(s.categories));
-      // The first poster's download starts with the answer, before the tab is built; its view
-      // then finds it under way. With nothing to show, the first screen stands as it is.
-      if (poster) void imageCache().load(poster, 'high');
-      else firstScreen.markShown();
-    }
+    // The first poster's download starts before the tab is built (at start it is under way
+    // already); with nothing to show, the first screen stands as it is.
+    if (s instanceof HomeStateLoaded && !preloadFirstPoster(s.categories, true)) firstScreen.markShown();
     if (!(s instanceof HomeStateError)) return;
     firstScreen.markShown();
     void Messages.showErrorMessage(

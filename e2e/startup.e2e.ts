@@ -211,4 +211,42 @@ test.describe('start-up', () => {
       expect(await longestTaskAfterCatalogue(page)).toBeLessThan(1000);
     });
   }
+
+  test('a category of a thousand titles builds only the tiles near the view, on home and in its grid', async ({
+    page,
+    standIn,
+  }) => {
+    await watchLongTasks(page);
+    await standIn.post('/__test/catalog/long/Сериалы/1000');
+    await openApp(page);
+    const row = page.getByTestId('category_row').filter({ hasText: 'Сериалы' });
+    const tiles = row.getByTestId('movie_widget');
+    await expect(tiles.first()).toBeVisible();
+    expect(await tiles.count()).toBeLessThan(20);
+    await row.locator('.category-row').evaluate((el) => (el.scrollLeft = el.scrollWidth / 2));
+    await expect
+      .poll(() =>
+        row
+          .locator('.category-row')
+          .evaluate((el) =>
+            parseFloat((el.firstElementChild!.firstElementChild as HTMLElement).style.left),
+          ),
+      )
+      .toBeGreaterThan(10_000);
+    await expect(tiles.first()).toBeAttached();
+    expect(await tiles.count()).toBeLessThan(20);
+
+    await row.getByTestId('category_arrow').tap();
+    const grid = page.getByTestId('category_page');
+    const cells = grid.getByTestId('movie_widget');
+    await expect(cells.first()).toBeVisible();
+    expect(await cells.count()).toBeLessThan(40);
+    await grid.locator('.category-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+    await expect
+      .poll(() => grid.locator('.category-grid').evaluate((el) => parseFloat(el.style.paddingTop)))
+      .toBeGreaterThan(10_000);
+    await expect(cells.first()).toBeAttached();
+    expect(await cells.count()).toBeLessThan(40);
+    expect(await longestTaskAfterCatalogue(page)).toBeLessThan(1000);
+  });
 });

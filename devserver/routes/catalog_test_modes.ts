@@ -32,6 +32,17 @@ export const catalogTestModeRoutes: RouteModule = (app) => {
     return c.json({ ok: true });
   });
 
+  // Makes the named category hold this many titles (its own, over and over).
+  app.post('/__test/catalog/long/:name/:titles', (c) => {
+    const category = catalogState().categories.find((cat) => cat.categorie === c.req.param('name'));
+    if (!category || category.movies.length === 0)
+      return c.json({ error: 'no such category with titles' }, 404);
+    const own = category.movies;
+    const titles = Math.max(0, Number(c.req.param('titles')) || 0);
+    category.movies = Array.from({ length: titles }, (_, i) => own[i % own.length]);
+    return c.json({ ok: true });
+  });
+
   app.post('/__test/posters/:name/fail/:times', (c) => {
     modes().failingPosters.set(c.req.param('name'), Math.max(0, Number(c.req.param('times')) || 0));
     return c.json({ ok: true });

@@ -55,7 +55,8 @@ export function warmUpPlayerView(): void {
   box.innerHTML = `
     <media-controller class="tessaro-player">
       <video slot="media" playsinline muted></video>${LOADING_INDICATOR}
-    </media-controller>`;
+    </media-controller>
+    <hls-video muted></hls-video>`;
   document.body.append(box);
   box.getBoundingClientRect();
   box.remove();
@@ -89,6 +90,7 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
   private pendingAttach: (() => void) | undefined;
   private readonly turnSteps: Array<() => void> = [];
   private turnScheduled = false;
+  private readonly onFirstFrame: Array<() => void> = [];
   private startedGeneration = -1;
   private detachMedia: () => void = () => {};
 
@@ -295,6 +297,11 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
   async enterFullScreen(): Promise<void> {
     if (this.fullScreen || this.disposed) return;
     this.setFullScreen(true);
+    // The page's full-screen layout shows at once. The browser's full screen, the turn to
+    // landscape and the system bars each make the page lay itself out again: they follow the
+    // first frame of the source being set up.
+    await new Promise<void>((resolve) => this.whenShowing(resolve));
+    if (!this.fullScreen || this.disposed) return;
     const container = this.options.fullScreenContainer;
     try {
       if (!document.fullscreenElement) await container.requestFullscreen({ navigationUI: 'hide' });
@@ -304,8 +311,19 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
     await Promise.all([
       orientationPort.lock('landscape'),
       systemBarsPort.hide(),
-      keepAwakePort.keepAwake(),
+      this.suspended ? undefined : keepAwakePort.keepAwake(),
     ]);
+  }
+
+  /** Runs `step` once a source shows its picture: now, or after the next first frame or failure. */
+  private whenShowing(step: () => void) {
+    const showing = this.media && !this.settingUp && this.startedGeneration === this.gen;
+    if (showing) step();
+    else this.onFirstFrame.push(step);
+  }
+
+  private firstFrameShown() {
+    for (const step of this.onFirstFrame.splice(0)) step();
   }
 
   async exitFullScreen(): Promise<void> {
@@ -409,6 +427,7 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
       // Work that can follow the first frame waits until it has been presented.
       afterNextFrame(() => {
         emit({ type: 'started', generation });
+        this.firstFrameShown();
         afterNextFrame(() => this.buildControls());
       });
     };
@@ -445,6 +464,7 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
     if (generation !== this.gen || this.disposed) return;
     this.settingUp = false;
     this.buildControls();
+    this.firstFrameShown();
     this.taken.get(generation)?.();
     if (this.controlsEnabled) this.errorView.hidden = false;
     for (const l of [...this.listeners]) l({ type: 'error', generation });

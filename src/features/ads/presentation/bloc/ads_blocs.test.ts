@@ -1,5 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type Failure,
   ServerFailure,
@@ -31,6 +31,7 @@ import {
   SendAnalyticsEvent,
   VideoAdsBloc,
   availableAd,
+  firstAdvertisementFetched,
 } from './video_ads_bloc';
 
 type Step<T> = () => Promise<Result<T, Failure>>;
@@ -236,5 +237,39 @@ describe('EndTagBloc', () => {
     expect(bloc.state).toBeInstanceOf(EndTagLoadedState);
     expect((bloc.state as EndTagLoadedState).bannerAd?.bannerId).toBe(id);
     expect(asked).toStrictEqual(['endTag']);
+  });
+});
+
+describe('firstAdvertisementFetched', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Whether `done` has settled once the microtasks queued so far have run. */
+  const settledNow = async (done: Promise<void>) => {
+    let settled = false;
+    void done.then(() => (settled = true));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    return settled;
+  };
+
+  it('settles once the start-up fetch has ended, and at once after it', async () => {
+    let answer: (r: Result<VastInfo, Failure>) => void = () => {};
+    const { bloc } = videoAds({ info: [() => new Promise((r) => (answer = r))] });
+    const wait = firstAdvertisementFetched(bloc, 15_000);
+    expect(await settledNow(wait.done)).toBe(false);
+    answer(err(new ServerFailure()));
+    expect(await settledNow(wait.done)).toBe(true);
+    expect(await settledNow(firstAdvertisementFetched(bloc, 15_000).done)).toBe(true);
+  });
+
+  it('holds a start back at most its time-out when the fetch hangs; cancel drops the timer', async () => {
+    vi.useFakeTimers();
+    const { bloc } = videoAds({ info: [() => new Promise(() => {})] });
+    const wait = firstAdvertisementFetched(bloc, 15_000);
+    vi.advanceTimersByTime(14_999);
+    expect(await settledNow(wait.done)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await settledNow(wait.done)).toBe(true);
+    firstAdvertisementFetched(bloc, 15_000).cancel();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -138,6 +138,8 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
     const controller = controllerRef.current;
     if (!fullScreen || !controller) return;
     const onBack = (ev: Event) => {
+      // A second back right after the first (before this page has rendered again) leaves the page.
+      if (!controller.isFullScreen) return;
       (ev as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(
         FULL_SCREEN_BACK_PRIORITY,
         () => void controller.exitFullScreen(),

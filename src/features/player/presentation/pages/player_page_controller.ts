@@ -196,6 +196,10 @@ export class PlayerPageController {
     });
   }
 
+  get isFullScreen(): boolean {
+    return this.deps.player.isFullScreen;
+  }
+
   exitFullScreen(): Promise<void> {
     return this.deps.player.exitFullScreen();
   }

@@ -163,3 +163,22 @@ export async function phonePage(browser, { cpu = CPU_SLOWDOWN, ...contextOptions
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { context, page, cdp };
 }
+
+/** The page has fetched nothing for `quietMs` (start-up work, caches and lazy code are done). */
+export async function networkQuiet(page, quietMs = 1000) {
+  await page.waitForFunction(
+    (quiet) => {
+      const w = window;
+      const count = performance.getEntriesByType('resource').length;
+      const now = performance.now();
+      if (w.__settleCount !== count) {
+        w.__settleCount = count;
+        w.__settleSince = now;
+        return false;
+      }
+      return now - w.__settleSince >= quiet;
+    },
+    quietMs,
+    { timeout: 60_000, polling: 100 },
+  );
+}

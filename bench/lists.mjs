@@ -18,6 +18,7 @@ import {
   serve,
   spread,
   standIn,
+  networkQuiet,
 } from './lib.mjs';
 
 const WORD = 'Летопись';
@@ -55,24 +56,7 @@ async function until(check, what, timeoutMs = 60_000) {
 
 const count = (page) => page.$eval(LIST, (el) => Number(el.dataset.count));
 
-/** No resource fetched for a second: start-up work (caches, lazy code) is over. */
-async function settled(page) {
-  await page.waitForFunction(
-    () => {
-      const w = window;
-      const n = performance.getEntriesByType('resource').length;
-      const now = performance.now();
-      if (w.__settleCount !== n) {
-        w.__settleCount = n;
-        w.__settleSince = now;
-        return false;
-      }
-      return now - w.__settleSince > 1000;
-    },
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
-}
+const settled = (page) => networkQuiet(page, 1000);
 
 async function heapAfterCollection(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');

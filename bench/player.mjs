@@ -4,7 +4,7 @@
 // the streams). Runs alternate in pairs; both pages mark the tap and the first frame with the
 // same script. Measured and printed, never asserted.
 import { join } from 'node:path';
-import { BARE_PORT, DIST, RUNS, pairedRuns, phonePage, printPaired, serve, standIn, viteBuild } from './lib.mjs';
+import { BARE_PORT, DIST, RUNS, networkQuiet, pairedRuns, phonePage, printPaired, serve, standIn, viteBuild } from './lib.mjs';
 
 const FILM_ID = 1001;
 const BARE_PLAYER_PORT = BARE_PORT + 1;
@@ -51,21 +51,7 @@ export function watchFirstFrame(match) {
 
 /** The page has settled, as a viewer would find it before tapping: no fetch for 500 ms, then an idle moment. */
 async function settle(page) {
-  await page.waitForFunction(
-    () => {
-      const w = window;
-      const count = performance.getEntriesByType('resource').length;
-      const now = performance.now();
-      if (w.__settleCount !== count) {
-        w.__settleCount = count;
-        w.__settleAt = now;
-        return false;
-      }
-      return now - w.__settleAt >= 500;
-    },
-    null,
-    { polling: 100, timeout: 60_000 },
-  );
+  await networkQuiet(page, 500);
   await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
 }
 

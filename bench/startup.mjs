@@ -15,6 +15,7 @@ import {
   serve,
   spread,
   viteBuild,
+  networkQuiet,
 } from './lib.mjs';
 
 // Code that must not load before the first poster, found by what it holds rather than by the
@@ -86,24 +87,7 @@ async function coldRun(browser, url, after) {
   }
 }
 
-/** No request for a while, then an idle moment: the page has done what start-up asked of it. */
-async function settled(page) {
-  await page.waitForFunction(
-    () => {
-      const w = window;
-      const count = performance.getEntriesByType('resource').length;
-      const now = performance.now();
-      if (w.__settleCount !== count) {
-        w.__settleCount = count;
-        w.__settleSince = now;
-        return false;
-      }
-      return now - w.__settleSince > 1000;
-    },
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
-}
+const settled = (page) => networkQuiet(page, 1000);
 
 async function homeDomNodes(page) {
   await page.waitForSelector('[data-testid="category_row"]', { timeout: 60_000 });

@@ -222,45 +222,38 @@ test.describe('search tab edges', () => {
 });
 
 test.describe('result row play button', () => {
-  test('a film plays the title alone', async ({ page, standIn }) => {
-    const tab = await openSearchTab(page);
-    await submit(page, 'Тихая');
-    await tab.getByTestId('search_movie_row').first().getByTestId('search_movie_play').tap();
-    await expect(page.getByTestId('player-body')).toBeVisible();
-    await expect
-      .poll(
-        async () =>
-          (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/')).length,
-      )
-      .toBeGreaterThan(0);
-    const [first] = (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/'));
+  for (const { name, query, path, season, episode, leavesNoTitlePage } of [
     // A film asks for its playlist, with no season or episode.
-    expect([first.path, first.query.s, first.query.e]).toEqual([
-      '/videolink/api/playlist.json',
-      undefined,
-      undefined,
-    ]);
-    await expect(page.getByTestId('movie_page')).toHaveCount(0);
-  });
-
-  test("a series plays its first season's first episode", async ({ page, standIn }) => {
-    const tab = await openSearchTab(page);
-    await submit(page, 'Садовой');
-    await tab.getByTestId('search_movie_row').first().getByTestId('search_movie_play').tap();
-    await expect(page.getByTestId('player-body')).toBeVisible();
-    await expect
-      .poll(
-        async () =>
-          (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/')).length,
-      )
-      .toBeGreaterThan(0);
-    const [key] = (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/'));
-    expect([key.path, key.query.s, key.query.e]).toEqual([
-      '/videolink/api_system/getfile.php',
-      '1',
-      '1',
-    ]);
-  });
+    {
+      name: 'a film plays the title alone',
+      query: 'Тихая',
+      path: '/videolink/api/playlist.json',
+      season: undefined,
+      episode: undefined,
+      leavesNoTitlePage: true,
+    },
+    {
+      name: "a series plays its first season's first episode",
+      query: 'Садовой',
+      path: '/videolink/api_system/getfile.php',
+      season: '1',
+      episode: '1',
+      leavesNoTitlePage: false,
+    },
+  ]) {
+    test(name, async ({ page, standIn }) => {
+      const tab = await openSearchTab(page);
+      await submit(page, query);
+      await tab.getByTestId('search_movie_row').first().getByTestId('search_movie_play').tap();
+      await expect(page.getByTestId('player-body')).toBeVisible();
+      const videoLink = async () =>
+        (await standIn.requests()).filter((r) => r.path.startsWith('/videolink/'));
+      await expect.poll(async () => (await videoLink()).length).toBeGreaterThan(0);
+      const [first] = await videoLink();
+      expect([first.path, first.query.s, first.query.e]).toEqual([path, season, episode]);
+      if (leavesNoTitlePage) await expect(page.getByTestId('movie_page')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('search filters page', () => {

@@ -21,18 +21,35 @@ const carouselPage = (page: Page) => page.getByTestId('carousel').getAttribute('
 
 test.describe('home tab and title page', () => {
   test('the carousel turns every 5 s until the viewer swipes it', async ({ page, standIn: _ }) => {
+    // Each turn is noted with its page time, so the test waits for turns, not for a fixed time.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __turns: Array<[string, number]> };
+      w.__turns = [];
+      new MutationObserver(() => {
+        const page = document.querySelector('[data-testid="carousel"]')?.getAttribute('data-page');
+        if (page != null && w.__turns.at(-1)?.[0] !== page)
+          w.__turns.push([page, performance.now()]);
+      }).observe(document, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-page'],
+        childList: true,
+      });
+    });
     await openApp(page);
     const carousel = page.getByTestId('carousel');
     await expect(carousel).toBeVisible();
-    await expect(carousel).toHaveAttribute('data-page', '0');
     await expect(page.locator('.tessaro-carousel-dot')).toHaveCount(6);
     await expect(page.locator('.tessaro-carousel-dot.active')).toHaveCount(1);
-    await page.waitForTimeout(4000);
-    expect(await carouselPage(page)).toBe('0');
-    await expect(carousel).toHaveAttribute('data-page', '1', { timeout: 2500 });
-    await page.waitForTimeout(4000);
-    expect(await carouselPage(page)).toBe('1');
-    await expect(carousel).toHaveAttribute('data-page', '2', { timeout: 2500 });
+    await expect(carousel).toHaveAttribute('data-page', '2', { timeout: 20_000 });
+    const turns = await page.evaluate(
+      () => (window as unknown as { __turns: Array<[string, number]> }).__turns,
+    );
+    expect(turns.map(([p]) => p)).toEqual(['0', '1', '2']);
+    // Timers never fire early: a turn sooner than 5 s after the carousel came or after the last
+    // turn is a fault.
+    expect(turns[1][1] - turns[0][1]).toBeGreaterThanOrEqual(4900);
+    expect(turns[2][1] - turns[1][1]).toBeGreaterThanOrEqual(4900);
 
     // Swiping back stops the turning; the tab page view does not move.
     const box = (await carousel.boundingBox())!;
@@ -43,6 +60,8 @@ test.describe('home tab and title page', () => {
       'aria-selected',
       'true',
     );
+    // Nothing to wait for when nothing should happen: give the stopped turner more than one
+    // interval to show it would have turned.
     await page.waitForTimeout(7000);
     expect(await carouselPage(page)).toBe('1');
   });
@@ -192,14 +211,11 @@ test('posters fill the on-disk cache in the background and come from it on the n
   const cached = () =>
     page.evaluate(async () => (await (await caches.open('tessaro-images-v1')).keys()).length);
   await expect.poll(cached, { timeout: 20_000 }).toBeGreaterThan(3);
-  // The index is written back to the browser's store a moment after the last change.
-  await page.waitForTimeout(1500);
   await page.reload();
   await expect(page.getByTestId('carousel')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => !!document.querySelector('jeep-sqlite')), { timeout: 10_000 })
     .toBe(true);
-  await page.waitForTimeout(1000);
   await tapTitleTile(page, 1008, 'movie_widget');
   await expect(page.locator('.movie-header img.loaded')).toHaveAttribute('src', /^blob:/);
 });
@@ -221,6 +237,17 @@ test('a title that fails to load keeps its app bar with the back button', async 
 });
 
 test('the message bar can be swiped away before its 3 s are up', async ({ page, standIn }) => {
+  // What the bar went through: shown (its swipe is taken from then on) and how it went.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __bar: { shown: boolean; role?: string } };
+    w.__bar = { shown: false };
+    document.addEventListener('ionToastDidPresent', () => (w.__bar.shown = true));
+    document.addEventListener('ionToastDidDismiss', (e) => {
+      w.__bar.role = (e as CustomEvent<{ role?: string }>).detail?.role;
+    });
+  });
+  const barEvents = () =>
+    page.evaluate(() => (window as unknown as { __bar: { shown: boolean; role?: string } }).__bar);
   await standIn.mode('down');
   await openApp(page);
   const bar = page.locator('ion-toast.tessaro-message-error');
@@ -228,14 +255,13 @@ test('the message bar can be swiped away before its 3 s are up', async ({ page, 
     bar.getByText('Отсутствует связь с сервером, пожалуйста, проверьте соединение'),
   ).toBeVisible({ timeout: 20_000 });
   await expect(bar.getByText('Ошибка')).toBeVisible();
-  // Let the slide-in finish, then swipe the bar down.
-  await page.waitForTimeout(1100);
-  // Slid in and readable, not left at the toast's nearly transparent start.
+  // Slid in and readable, not left at the toast's nearly transparent start; then swipe it down.
   await expect(bar.locator('.toast-wrapper')).toHaveCSS('opacity', '1');
+  await expect.poll(async () => (await barEvents()).shown).toBe(true);
   const box = (await bar.locator('.toast-wrapper').boundingBox())!;
   const x = box.x + box.width / 2;
-  const started = Date.now();
   await swipe(page, { x, y: box.y + box.height / 2 }, { x, y: box.y + box.height / 2 + 200 }, 10);
-  await expect(bar).toHaveCount(0, { timeout: 2500 });
-  expect(Date.now() - started).toBeLessThan(2900);
+  await expect(bar).toHaveCount(0);
+  // Gone through the swipe, not through its 3 s running out.
+  expect((await barEvents()).role).toBe('gesture');
 });

@@ -51,7 +51,13 @@ test.describe('home tab and title page', () => {
     expect(turns[1][1] - turns[0][1]).toBeGreaterThanOrEqual(4900);
     expect(turns[2][1] - turns[1][1]).toBeGreaterThanOrEqual(4900);
 
-    // Swiping back stops the turning; the tab page view does not move.
+    // Swiping back stops the turning; the tab page view does not move. The page number changes
+    // as a turn begins: swipe once the turn has come to rest.
+    await page.waitForFunction(() => {
+      const strip = document.querySelector('[data-testid="carousel"] .swiper') as
+        (Element & { swiper?: { animating: boolean } }) | null;
+      return strip?.swiper !== undefined && !strip.swiper.animating;
+    });
     const box = (await carousel.boundingBox())!;
     const y = box.y + box.height / 2;
     await swipe(page, { x: 60, y }, { x: 360, y });

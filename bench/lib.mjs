@@ -19,16 +19,7 @@ export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 412, height: 915 };
 export const STAND_IN_URL = `http://127.0.0.1:${API_PORT}`;
 
-export const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--disable-gpu',
-  '--no-first-run',
-  '--autoplay-policy=no-user-gesture-required',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-];
+export { CHROMIUM_ARGS, CHROMIUM_PATH } from '../scripts/chromium.mjs';
 
 /** Settings of every build made for the bench: the stand-in's addresses. */
 export function buildEnv(extra = {}) {

@@ -7,7 +7,7 @@
 //   BENCH_DIST, BENCH_*_PORT          other build folder and ports, for runs side by side
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { APP_PORT, CHROMIUM_ARGS, CPU_SLOWDOWN, DIST, RUNS, STAND_IN_URL, VIEWPORT, serve, startStandIn, stopStandIn, viteBuild } from './lib.mjs';
+import { APP_PORT, CHROMIUM_ARGS, CHROMIUM_PATH, CPU_SLOWDOWN, DIST, RUNS, STAND_IN_URL, VIEWPORT, serve, startStandIn, stopStandIn, viteBuild } from './lib.mjs';
 
 const SECTIONS = ['startup', 'player', 'lists'];
 const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((s) => s.trim()) : SECTIONS;
@@ -18,7 +18,7 @@ async function main() {
   viteBuild(['--mode', 'production', '--outDir', appDir, '--emptyOutDir']);
   const standIn = await startStandIn();
   const server = await serve(appDir, APP_PORT);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
   const ctx = {
     browser,
     appDir,

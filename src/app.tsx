@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { isNative } from './core/platform/is_native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { init, serviceLocator } from './injection_container';
 import { AppRouter } from './navigation/app_router';
 import { AppRouterView } from './navigation/app_router_view';
@@ -61,7 +61,8 @@ export function MyApp({ initialTheme, initialPage }: { initialTheme: ThemeData; 
         .then((result) => result.map(preloadFirstPoster));
       // The account may have changed since the last run (edited, locked elsewhere).
       serviceLocator.get('ProfileBloc').add(new FetchUserEvent());
-      setReady(done);
+      // Built in slices, so that the catalogue's answer and its first poster are not held up.
+      startTransition(() => setReady(done));
     });
     return () => {
       live = false;

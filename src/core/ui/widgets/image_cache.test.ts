@@ -59,6 +59,19 @@ describe('ImageCache', () => {
     expect(disk.files.get(FILE_A)?.writtenAt).toBe(1000);
   });
 
+  it('hands a load started ahead to the first view that asks, a failure included', async () => {
+    const fetcher = vi.fn(async () => new Response('', { status: 500 }));
+    const { cache } = cacheOver(fakeDisk(), { fetcher });
+    cache.preload(URL_A);
+    await written();
+    cache.preload(URL_A);
+    expect((await cache.load(URL_A)).kind).toBe('failed');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    // The next showing tries again.
+    expect((await cache.load(URL_A)).kind).toBe('failed');
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
   it('serves a new run from the files before its index is open, and records them once it opens', async () => {
     const disk = fakeDisk();
     const first = cacheOver(disk);

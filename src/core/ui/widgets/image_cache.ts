@@ -48,6 +48,8 @@ export class ImageCache {
   /** Entries written before the index was open; recorded when it opens. */
   private unrecorded: ImageCacheEntry[] | null = [];
   private readonly loading = new Map<string, Promise<ImageLoad>>();
+  /** Loads started ahead of their view; the first view that asks takes the outcome, even a failure. */
+  private readonly ahead = new Map<string, Promise<ImageLoad>>();
   /** Bytes on their way into storage: a view that asks meanwhile gets them without a download. */
   private readonly storing = new Map<string, Blob>();
   private readonly fetcher: (url: string, priority?: FetchPriority) => Promise<Response>;
@@ -91,8 +93,21 @@ export class ImageCache {
     return this.indexOpening;
   }
 
+  /**
+   * Starts loading `url` before any view shows it. Its outcome waits for the first view, so a
+   * picture that failed ahead is not asked for again by that view (nor by a second preload).
+   */
+  preload(url: string, priority?: FetchPriority): void {
+    if (!this.ahead.has(url)) this.ahead.set(url, this.load(url, priority));
+  }
+
   /** The picture at `url`: cached bytes while valid, else downloaded (once, however many ask). */
   load(url: string, priority?: FetchPriority): Promise<ImageLoad> {
+    const early = this.ahead.get(url);
+    if (early) {
+      this.ahead.delete(url);
+      return early;
+    }
     let running = this.loading.get(url);
     if (!running) {
       running = this.run(url, priority).finally(() => this.loading.delete(url));

@@ -18,6 +18,6 @@ export function firstPosterAddress(
  */
 export function preloadFirstPoster(categories: readonly Category[], shaped = false): boolean {
   const address = firstPosterAddress(categories, shaped);
-  if (address) void imageCache().load(address, 'high');
+  if (address) imageCache().preload(address, 'high');
   return address !== undefined;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef } from 'react';
 import { serviceLocator } from '../../../../injection_container';
 import { useBlocListener, useBlocState } from '../../../../core/bloc/hooks';
 import { isServerFamily, UnavailableCacheFailure } from '../../../../core/error/failures';
@@ -16,7 +16,8 @@ import './home_page.css';
 /** The home tab: the catalogue, loaded once per life of the main shell and again on a retry. */
 export function HomePage() {
   const bloc = serviceLocator.get('HomeBloc');
-  const state = useBlocState(bloc);
+  // The loaded tab is built in slices, so the first poster's download is not held up.
+  const state = useDeferredValue(useBlocState(bloc));
   const l10n = useLocalizations();
   const asked = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);

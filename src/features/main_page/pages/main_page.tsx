@@ -1,5 +1,5 @@
 import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
@@ -29,17 +29,26 @@ export function MainPage() {
   useEffect(() => forwardDetachedTouches(bodyRef.current!), []);
   // Made once with the shell and kept for its life.
   const pages = useMemo<ReactElement[]>(
-    () => [<HomePage key="0" />, <SearchPage key="1" />, <MyTessaroPage key="2" />, <ProfilePage key="3" />],
+    () => [
+      <HomePage key="0" />,
+      <SearchPage key="1" />,
+      <MyTessaroPage key="2" />,
+      <ProfilePage key="3" />,
+    ],
     [],
   );
   const [initialTab] = useMemo(() => [bloc.state.currentTab], [bloc]);
   const firstScreenShown = useFirstScreenShown();
+  // The page view is laid out in a commit after the bar's, so that neither holds the page long.
+  const [viewBuilt, setViewBuilt] = useState(false);
+  useEffect(() => startTransition(() => setViewBuilt(true)), []);
   const labels = [l10n.tabHome, l10n.tabSearch, l10n.tabMyTessaro, l10n.tabOptions];
 
   // A swipe that has already brought the tab's page into view makes this a no-op.
   useBlocListener(bloc, (s) => {
     const swiper = swiperRef.current;
-    if (swiper && pageInView(swiper.progress, pages.length) !== s.currentTab) swiper.slideTo(s.currentTab, 0);
+    if (swiper && pageInView(swiper.progress, pages.length) !== s.currentTab)
+      swiper.slideTo(s.currentTab, 0);
   });
 
   // The tab changes as soon as the next page takes up most of the view, finger still down.
@@ -54,21 +63,23 @@ export function MainPage() {
   return (
     <IonPage className="main-page">
       <div className="main-page-body" ref={bodyRef}>
-        <Swiper
-          className="main-page-view"
-          initialSlide={initialTab}
-          slidesPerView={1}
-          noSwipingSelector=".no-page-swipe, ion-item-sliding, .swiper-nested"
-          onSwiper={(s) => (swiperRef.current = s)}
-          onProgress={(_, progress) => onProgress(progress)}
-        >
-          {pages.map((page, index) => (
-            <SwiperSlide key={index} className="main-page-slide">
-              {/* Home and the start tab first; the others once the first screen stands. */}
-              {index === 0 || index === initialTab || firstScreenShown ? page : null}
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        {viewBuilt && (
+          <Swiper
+            className="main-page-view"
+            initialSlide={initialTab}
+            slidesPerView={1}
+            noSwipingSelector=".no-page-swipe, ion-item-sliding, .swiper-nested"
+            onSwiper={(s) => (swiperRef.current = s)}
+            onProgress={(_, progress) => onProgress(progress)}
+          >
+            {pages.map((page, index) => (
+              <SwiperSlide key={index} className="main-page-slide">
+                {/* Home and the start tab first; the others once the first screen stands. */}
+                {index === 0 || index === initialTab || firstScreenShown ? page : null}
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )}
       </div>
       <IonTabBar slot="bottom" className="main-tab-bar">
         {labels.map((label, index) => (
@@ -81,7 +92,10 @@ export function MainPage() {
             <span
               className="main-tab-icon"
               aria-hidden="true"
-              style={{ maskImage: `url(assets/icons/${tabIcons[index]}.png)`, WebkitMaskImage: `url(assets/icons/${tabIcons[index]}.png)` }}
+              style={{
+                maskImage: `url(assets/icons/${tabIcons[index]}.png)`,
+                WebkitMaskImage: `url(assets/icons/${tabIcons[index]}.png)`,
+              }}
             />
             <IonLabel>{label}</IonLabel>
           </IonTabButton>

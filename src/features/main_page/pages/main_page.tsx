@@ -39,7 +39,8 @@ export function MainPage() {
   );
   const [initialTab] = useMemo(() => [bloc.state.currentTab], [bloc]);
   const firstScreenShown = useFirstScreenShown();
-  // The page view is laid out in a commit after the bar's, so that neither holds the page long.
+  // The page view is laid out in a commit after the bar's, so that neither holds the page long;
+  // it opens on the tab chosen by then.
   const [viewBuilt, setViewBuilt] = useState(false);
   useEffect(() => startTransition(() => setViewBuilt(true)), []);
   const labels = [l10n.tabHome, l10n.tabSearch, l10n.tabMyTessaro, l10n.tabOptions];
@@ -66,7 +67,7 @@ export function MainPage() {
         {viewBuilt && (
           <Swiper
             className="main-page-view"
-            initialSlide={initialTab}
+            initialSlide={bloc.state.currentTab}
             slidesPerView={1}
             noSwipingSelector=".no-page-swipe, ion-item-sliding, .swiper-nested"
             onSwiper={(s) => (swiperRef.current = s)}

@@ -25,3 +25,14 @@ export function onAppBackground(listener: (inBackground: boolean) => void): () =
 export function isAppInBackground(): boolean {
   return document.visibilityState === 'hidden';
 }
+
+/**
+ * Fetches the plugin's web form ahead, when the main thread is idle: the first listener (a
+ * player page, made in the tap's task) then waits for no request. Called when a title page
+ * opens; never at start-up.
+ */
+export function preloadAppLifecycle(): void {
+  const load = () => void import('@capacitor/app/dist/esm/web.js').catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
+}

@@ -7,6 +7,7 @@ import { appConfig } from '../../../../core/config/config';
 import { analytics } from '../../../../core/platform/analytics';
 import { externalLauncher } from '../../../../core/platform/launcher';
 import { sharePort } from '../../../../core/platform/share';
+import { preloadAppLifecycle } from '../../../../core/platform/app_lifecycle';
 import { preloadVideoPlayer } from '../../../../core/platform/video_player';
 import { Messages } from '../../../../core/ui/widgets/messages';
 import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
@@ -39,7 +40,10 @@ export function MoviePage({ kinopoiskId }: { kinopoiskId: number }) {
   const [showAllActors, setShowAllActors] = useState(false);
   const asked = useRef(false);
   // The player's code is fetched while the viewer reads the page, not after the tap.
-  useEffect(preloadVideoPlayer, []);
+  useEffect(() => {
+    preloadVideoPlayer();
+    preloadAppLifecycle();
+  }, []);
 
   useEffect(() => {
     if (!asked.current) {

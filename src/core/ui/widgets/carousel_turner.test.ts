@@ -65,6 +65,32 @@ describe('CarouselTurner', () => {
     expect(turn).not.toHaveBeenCalled();
   });
 
+  it('does not turn while paused, and turns a whole interval after it is shown again', () => {
+    const turner = running(3);
+    vi.advanceTimersByTime(4000);
+    turner.pause();
+    vi.advanceTimersByTime(60_000);
+    expect(turner.itemOf()).toBe(0);
+    turner.resume();
+    vi.advanceTimersByTime(4999);
+    expect(turner.itemOf()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(turner.itemOf()).toBe(1);
+    expect(turner.autoPlay).toBe(true);
+  });
+
+  it('paused before its first count, starts counting only once shown', () => {
+    const turn = vi.fn();
+    const turner = new CarouselTurner(3, 5000, turn);
+    turner.pause();
+    turner.start();
+    vi.advanceTimersByTime(60_000);
+    expect(turn).not.toHaveBeenCalled();
+    turner.resume();
+    vi.advanceTimersByTime(5000);
+    expect(turn).toHaveBeenCalledTimes(1);
+  });
+
   it('maps negative and large pages onto items', () => {
     const turner = new CarouselTurner(3, 5000, () => undefined);
     expect([turner.itemOf(-1), turner.itemOf(30000), turner.itemOf(30004)]).toStrictEqual([2, 0, 1]);

@@ -10,7 +10,8 @@ const realTimers: TurnTimers = {
 
 /**
  * When the carousel turns by itself: every `interval` after the last automatic turn, until the
- * viewer first changes the page while the timer is still counting; then never again.
+ * viewer first changes the page while the timer is still counting; then never again. While it
+ * is out of sight (paused) it does not turn; shown again, it counts a whole interval afresh.
  */
 export class CarouselTurner {
   /** Page of the endless sequence shown now. */
@@ -19,6 +20,8 @@ export class CarouselTurner {
   private fired = false;
   private handle: unknown = null;
   private disposed = false;
+  private started = false;
+  private paused = false;
 
   constructor(
     readonly itemCount: number,
@@ -45,8 +48,22 @@ export class CarouselTurner {
 
   /** Starts the first count; call once the carousel has been drawn. */
   start(): void {
-    if (this.disposed || !this.autoPlay || this.handle !== null) return;
+    if (this.disposed || !this.autoPlay || this.started) return;
+    this.started = true;
     this.schedule();
+  }
+
+  /** Out of sight (a page covers it): no turn costs frames that nobody sees. */
+  pause(): void {
+    this.paused = true;
+    this.cancel();
+  }
+
+  /** In sight again: the next turn comes a whole interval later. */
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    if (this.started && this.autoPlay) this.schedule();
   }
 
   pageChanged(page: number): void {
@@ -70,6 +87,7 @@ export class CarouselTurner {
   private schedule(): void {
     this.cancel();
     this.fired = false;
+    if (this.disposed || this.paused) return;
     this.handle = this.timers.set(() => {
       this.handle = null;
       this.fired = true;

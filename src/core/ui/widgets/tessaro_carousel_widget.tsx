@@ -12,13 +12,21 @@ export interface TessaroCarouselWidgetProps {
   interval: number;
   /** Milliseconds of one automatic turn. */
   animationDuration: number;
+  /** Out of sight (its page covered): no automatic turns until shown again. */
+  paused?: boolean;
 }
 
 /**
  * An endless strip of pages with dots that turns by itself until the viewer first swipes it.
  * It never hands its swipes to the page view it sits in.
  */
-export function TessaroCarouselWidget({ items, height, interval, animationDuration }: TessaroCarouselWidgetProps) {
+export function TessaroCarouselWidget({
+  items,
+  height,
+  interval,
+  animationDuration,
+  paused = false,
+}: TessaroCarouselWidgetProps) {
   const n = items.length;
   const swiperRef = useRef<SwiperInstance | null>(null);
   const [turner] = useState(
@@ -39,6 +47,11 @@ export function TessaroCarouselWidget({ items, height, interval, animationDurati
       turner.dispose();
     };
   }, [turner]);
+
+  useEffect(() => {
+    if (paused) turner.pause();
+    else turner.resume();
+  }, [turner, paused]);
 
   return (
     <div

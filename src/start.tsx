@@ -7,7 +7,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './core/ui/global.css';
-import './core/startup/web_plugins';
+import { loadWebPlugins } from './core/startup/web_plugins';
 import { MyApp } from './app';
 import { firstScreen } from './core/startup/first_screen';
 import { imageCache } from './core/ui/widgets/image_cache';
@@ -61,6 +61,7 @@ export async function main(): Promise<void> {
   });
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   await orientationPort.lock('portrait-primary');
+  loadWebPlugins();
 
   const preferences = new SharedPreferenceHelper(preferencesStore, secureStore);
   const initialTheme = appThemeData[(await preferences.getCurrentTheme()) ?? AppTheme.Dark];

@@ -1,3 +1,4 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { KeyValueStore } from './key_value_store';
 
 /**
@@ -6,16 +7,13 @@ import type { KeyValueStore } from './key_value_store';
  */
 export const secureStore: KeyValueStore = {
   async get(key) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
     const value = await SecureStorage.getItem(key);
     return value ?? null;
   },
   async set(key, value) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
     await SecureStorage.setItem(key, value);
   },
   async remove(key) {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
     await SecureStorage.removeItem(key);
   },
 };

@@ -7,3 +7,18 @@ import '@capacitor/screen-orientation/dist/esm/web.js';
 import '@capacitor/network/dist/esm/web.js';
 import '@aparajita/capacitor-secure-storage';
 import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+
+import { Network } from '@capacitor/network';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isNative } from '../platform/is_native';
+
+/**
+ * A plugin loads its web form on its first call, a few tasks that wait behind whatever the page
+ * is building. The first request's plugins (connection type, protected store) are loaded while
+ * start-up is still quiet, so that the request waits for none of that later.
+ */
+export function loadWebPlugins(): void {
+  if (isNative()) return;
+  void Network.getStatus().catch(() => undefined);
+  void SecureStorage.getItem('tessaro.start').catch(() => undefined);
+}

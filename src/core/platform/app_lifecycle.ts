@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { whenIdle } from '../utils/when_idle';
 
 /**
  * Tells `listener` when the app goes to the background (true) and comes back (false): the page
@@ -32,7 +33,5 @@ export function isAppInBackground(): boolean {
  * opens; never at start-up.
  */
 export function preloadAppLifecycle(): void {
-  const load = () => void import('@capacitor/app/dist/esm/web.js').catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 0);
+  whenIdle(() => void import('@capacitor/app/dist/esm/web.js').catch(() => undefined));
 }

@@ -3,6 +3,7 @@
  * advertisements in the same view, with its own controls, full screen and events. The UI library
  * behind it (hls.js under media-chrome) is loaded only when a player is made.
  */
+import { whenIdle } from '../utils/when_idle';
 
 /** Every event names the source set-up it belongs to, so a listener can drop stale ones. */
 export type PlayerEvent =
@@ -150,11 +151,6 @@ export function preloadVideoPlayer(): void {
       )
       .catch(() => undefined);
   });
-}
-
-function whenIdle(step: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 2000 });
-  else setTimeout(step, 0);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from '../utils/when_idle';
 
 /**
  * Start-up order: the first screen's requests and pictures go first. Work that can wait (the
@@ -57,16 +58,6 @@ export class FirstScreen {
     };
     return deferred as unknown as U;
   }
-}
-
-function whenIdle(task: () => void): void {
-  const idle = (
-    globalThis as {
-      requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-    }
-  ).requestIdleCallback;
-  if (idle) idle(task, { timeout: 2000 });
-  else setTimeout(task, 0);
 }
 
 /**

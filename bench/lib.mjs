@@ -130,11 +130,37 @@ export async function pairedRuns(n, app, floor) {
   return { app: a, floor: b, ratios: a.map((x, i) => x / b[i]), raw };
 }
 
+/**
+ * Runs each of `runners` (name → run) once a round, the order turning by one every round so that
+ * drift on a loaded machine falls on all alike. Gives each one's values and raw results by name.
+ */
+export async function rotatingRuns(n, runners) {
+  const names = Object.keys(runners);
+  const values = Object.fromEntries(names.map((k) => [k, []]));
+  const raw = Object.fromEntries(names.map((k) => [k, []]));
+  for (let i = 0; i < n; i++) {
+    for (let j = 0; j < names.length; j++) {
+      const which = names[(i + j) % names.length];
+      const r = await runners[which](i);
+      raw[which].push(r);
+      values[which].push(typeof r === 'number' ? r : r.ms);
+    }
+  }
+  return { values, raw };
+}
+
+/** Two series of `rotatingRuns` as a pair, in the shape `pairedRuns` gives. */
+export function pairOf(runs, app, floor) {
+  const a = runs.values[app];
+  const b = runs.values[floor];
+  return { app: a, floor: b, ratios: a.map((x, i) => x / b[i]), raw: { app: runs.raw[app], floor: runs.raw[floor] } };
+}
+
 /** Prints the three lines of a paired figure: the app, its floor and their ratio. */
-export function printPaired(print, name, floorName, runs) {
-  print(`${name} (app)`, spread(runs.app));
-  print(`${name} (${floorName})`, spread(runs.floor));
-  print(`${name} ratio app / ${floorName}`, `${spread(runs.ratios, '×', 2)}; ratio of medians ${(median(runs.app) / median(runs.floor)).toFixed(2)}×`);
+export function printPaired(print, name, floorName, runs, appName = 'app', { appLine = true, floorLine = true } = {}) {
+  if (appLine) print(`${name} (${appName})`, spread(runs.app));
+  if (floorLine) print(`${name} (${floorName})`, spread(runs.floor));
+  print(`${name} ratio ${appName} / ${floorName}`, `${spread(runs.ratios, '×', 2)}; ratio of medians ${(median(runs.app) / median(runs.floor)).toFixed(2)}×`);
 }
 
 export function gzipBytes(dir, paths) {

@@ -1,5 +1,6 @@
-// Start-up figures: the moment the first carousel poster stands at full opacity, in the app and
-// in a floor page that only shows that poster (bench/bare), in pairs that alternate; the code and
+// Start-up figures: the moment the first carousel poster stands at full opacity, in the app, in
+// a floor page that only shows that poster (bench/bare) and in the least page on the app's own
+// libraries that shows it (bench/bare-stack), in rounds whose order turns; the code and
 // the longest task before that moment; the home tab's DOM; and what a relaunch with the browser's
 // HTTP cache disabled asks the network for posters. Measured and printed, never asserted.
 import { readFileSync } from 'node:fs';
@@ -9,7 +10,8 @@ import {
   DIST,
   RUNS,
   gzipBytes,
-  pairedRuns,
+  pairOf,
+  rotatingRuns,
   phonePage,
   printPaired,
   serve,
@@ -140,29 +142,30 @@ function lateCodeIn(dir, paths) {
   return [...found];
 }
 
+// The libraries' floor takes the port after the player's floor.
+const STACK_PORT = BARE_PORT + 2;
+
 export async function run(ctx) {
   const bareDir = join(DIST, 'bare');
-  viteBuild([
-    '--config',
-    'bench/bare/vite.config.mjs',
-    '--mode',
-    'production',
-    '--outDir',
-    bareDir,
-  ]);
+  const stackDir = join(DIST, 'bare-stack');
+  for (const [name, out] of [['bare', bareDir], ['bare-stack', stackDir]]) {
+    viteBuild(['--config', `bench/${name}/vite.config.mjs`, '--mode', 'production', '--outDir', out]);
+  }
   const server = await serve(bareDir, BARE_PORT);
+  const stackServer = await serve(stackDir, STACK_PORT);
   try {
-    const runs = await pairedRuns(
-      RUNS,
-      () => coldRun(ctx.browser, ctx.appUrl, homeDomNodes),
-      () => coldRun(ctx.browser, `http://127.0.0.1:${BARE_PORT}/`),
-    );
-    printPaired(
-      ctx.print,
-      'first carousel poster at full opacity',
-      'floor: React page showing that poster',
-      runs,
-    );
+    const all = await rotatingRuns(RUNS, {
+      app: () => coldRun(ctx.browser, ctx.appUrl, homeDomNodes),
+      floor: () => coldRun(ctx.browser, `http://127.0.0.1:${BARE_PORT}/`),
+      stack: () => coldRun(ctx.browser, `http://127.0.0.1:${STACK_PORT}/`),
+    });
+    const runs = pairOf(all, 'app', 'floor');
+    const poster = 'first carousel poster at full opacity';
+    printPaired(ctx.print, poster, 'floor: React page showing that poster', runs);
+    // How much of the gap the libraries alone make, and how much the app adds to them.
+    const stackFloor = "libraries' floor: the app's libraries showing that poster";
+    printPaired(ctx.print, poster, 'floor', pairOf(all, 'stack', 'floor'), stackFloor, { floorLine: false });
+    printPaired(ctx.print, poster, "libraries' floor", pairOf(all, 'app', 'stack'), 'app', { appLine: false, floorLine: false });
 
     const app = runs.raw.app;
     const kb = app.map((r) => gzipBytes(ctx.appDir, r.code) / 1024);
@@ -204,5 +207,6 @@ export async function run(ctx) {
     );
   } finally {
     server.close();
+    stackServer.close();
   }
 }

@@ -1,0 +1,1 @@
+export { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';

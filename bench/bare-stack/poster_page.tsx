@@ -8,23 +8,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, IonContent, IonPage, setupIonicReact } from './toolkit';
-
-interface Row {
-  categorie?: string;
-  index?: number;
-  isVisible?: boolean;
-  movies?: Array<{ poster?: string }>;
-}
-
-const api = import.meta.env.VITE_API_BASE_URL as string;
-
-function firstPoster(rows: Row[]): string | undefined {
-  const featured = rows
-    .filter((r) => r.isVisible !== false)
-    .sort((a, b) => (a.index ?? Infinity) - (b.index ?? Infinity))
-    .find((r) => r.categorie === 'Новинки');
-  return featured?.movies?.[0]?.poster;
-}
+import { api, firstPoster, posterStyle, type Row } from '../bare/first_poster';
 
 function PosterPage() {
   const [src, setSrc] = useState<string>();
@@ -44,15 +28,7 @@ function PosterPage() {
                   src={src}
                   alt=""
                   onLoad={() => setLoaded(true)}
-                  style={{
-                    display: 'block',
-                    width: '100%',
-                    height: 350,
-                    objectFit: 'cover',
-                    objectPosition: 'top center',
-                    opacity: loaded ? 1 : 0,
-                    transition: 'opacity 300ms ease-out',
-                  }}
+                  style={posterStyle(loaded)}
                 />
               </SwiperSlide>
             </Swiper>

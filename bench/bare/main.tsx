@@ -4,23 +4,7 @@
 // fades it in as the app's picture view does, so both pages are marked at the same moment.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-
-interface Row {
-  categorie?: string;
-  index?: number;
-  isVisible?: boolean;
-  movies?: Array<{ poster?: string }>;
-}
-
-const api = import.meta.env.VITE_API_BASE_URL as string;
-
-function firstPoster(rows: Row[]): string | undefined {
-  const featured = rows
-    .filter((r) => r.isVisible !== false)
-    .sort((a, b) => (a.index ?? Infinity) - (b.index ?? Infinity))
-    .find((r) => r.categorie === 'Новинки');
-  return featured?.movies?.[0]?.poster;
-}
+import { api, firstPoster, posterStyle, type Row } from './first_poster';
 
 function Poster() {
   const [src, setSrc] = useState<string>();
@@ -36,15 +20,7 @@ function Poster() {
       src={src}
       alt=""
       onLoad={() => setLoaded(true)}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 350,
-        objectFit: 'cover',
-        objectPosition: 'top center',
-        opacity: loaded ? 1 : 0,
-        transition: 'opacity 300ms ease-out',
-      }}
+      style={posterStyle(loaded)}
     />
   ) : null;
 }

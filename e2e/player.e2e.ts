@@ -241,6 +241,25 @@ test.describe('player page', () => {
     await expect(page.getByTestId('player-body')).toHaveClass(/player-full-screen/);
   });
 
+  test('on cellular data without permission no advertisement is loaded before "Продолжить"', async ({
+    page,
+    standIn,
+  }) => {
+    await page.addInitScript(() =>
+      sessionStorage.setItem('tessaro.dev.connectionType', 'cellular'),
+    );
+    await recordMediaSources(page);
+    const title = await openFilm(page);
+    await title.getByTestId('play_button').tap();
+    const dialog = page.getByTestId('cellular-data-dialog');
+    await expect(dialog.getByText('Вы не подключены к беспроводной сети.')).toBeVisible();
+    expect(await mediaSources(page)).toStrictEqual([]);
+    const adMedia = (await standIn.requests()).filter((r) => r.path.startsWith('/media/ads/'));
+    expect(adMedia).toStrictEqual([]);
+    await dialog.getByRole('button', { name: 'Продолжить' }).tap();
+    await waitForMedia(page, 'ad12');
+  });
+
   test('on cellular data with the permission given it plays without asking', async ({
     page,
     standIn,

@@ -166,3 +166,37 @@ test('leaving the player during the mid-roll stops it: no sound, no beacon, no e
   expect(report.counts).toStrictEqual({ start: 3, complete: 2, skip: 0 });
   expect(errors).toStrictEqual([]);
 });
+
+test('leaving the player before its address arrives lets the advertisement loaded ahead go: nothing plays, no beacon', async ({
+  page,
+  standIn,
+}) => {
+  const title = await openFilm(page);
+  // The address waits until the page has gone.
+  let releaseLink = () => {};
+  const linkHeld = new Promise<void>((resolve) => (releaseLink = resolve));
+  await page.route('**/videolink/**', async (route) => {
+    await linkHeld;
+    await route.continue().catch(() => undefined);
+  });
+  await title.getByTestId('play_button').tap();
+  await expect
+    .poll(async () => (await standIn.requests()).some((r) => r.path.startsWith('/media/ads/')))
+    .toBe(true);
+  // Loaded out of sight and silent: nothing in the player, nothing playing.
+  expect(await media(page)).toBeNull();
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('video')].every(
+        (v) => v.paused && !v.checkVisibility({ visibilityProperty: true }),
+      ),
+    ),
+  ).toBe(true);
+
+  await systemBack(page);
+  await expect(page.getByTestId('player-body')).toHaveCount(0);
+  await expect(page.locator('video, hls-video')).toHaveCount(0);
+  releaseLink();
+  await expect(title.getByTestId('play_button')).toBeVisible();
+  expect(await counted()).toStrictEqual([]);
+});

@@ -89,6 +89,11 @@ export interface VideoPlayer {
    */
   setSource(url: string): Promise<number>;
   /**
+   * Hands the player a source loaded ahead: the next set-up of its address plays what is already
+   * loaded instead of fetching it again. A set-up of another address, or `dispose`, releases it.
+   */
+  usePreloaded(source: PreloadedSource): void;
+  /**
    * Runs `step` on the next turn of the event loop, before the media work of the set-ups made in
    * this turn begins, so that a set-up the step replaces costs nothing.
    */
@@ -117,6 +122,13 @@ export interface VideoPlayer {
 
   /** Stops playback and releases everything; leaves full screen when in it. */
   dispose(): void;
+}
+
+/** Media loading ahead, out of sight, paused and silent, until a player takes it over. */
+export interface PreloadedSource {
+  readonly url: string;
+  /** Stops the loading and lets it go, unless a player has taken it; repeated calls are harmless. */
+  release(): void;
 }
 
 export type VideoPlayerFactory = (options: VideoPlayerOptions) => Promise<VideoPlayer>;
@@ -164,6 +176,15 @@ export const createVideoPlayer: VideoPlayerFactory = async (options) => {
   ]);
   return new MediaChromeVideoPlayer(options);
 };
+
+/**
+ * Starts loading an http(s) source ahead, for a player made later to take over; undefined for
+ * any other address. Its code is fetched first unless it was preloaded.
+ */
+export async function preloadVideoSource(url: string): Promise<PreloadedSource | undefined> {
+  const { preloadMedia } = await loadPlayerCode();
+  return preloadMedia(url);
+}
 
 /**
  * Runs `step` in a new task, soon. Not a zero timer: browsers hold timers back for a while after

@@ -11,6 +11,7 @@ import {
   nextTask,
   type PlayerEvent,
   type PlayerEventListener,
+  type PreloadedSource,
   type VideoPlayer,
   type VideoPlayerOptions,
 } from '../video_player';
@@ -62,6 +63,83 @@ export function warmUpPlayerView(): void {
   box.remove();
 }
 
+function createMediaElement(kind: MediaKind): MediaElement {
+  const media = document.createElement(kind === 'hls' ? 'hls-video' : 'video') as MediaElement;
+  media.setAttribute('slot', 'media');
+  media.setAttribute('playsinline', '');
+  media.setAttribute('crossorigin', 'anonymous');
+  media.preload = 'auto';
+  return media;
+}
+
+/**
+ * A source loading ahead in an element of its own, kept in a box of the page that is never
+ * shown (there it loads sooner than out of the page): nothing shows, nothing plays and none of
+ * the player's listeners hears it until a player takes it over.
+ */
+class PreloadedMedia implements PreloadedSource {
+  readonly kind: MediaKind;
+  private media: MediaElement | undefined;
+  private readonly box = document.createElement('div');
+  private failed = false;
+
+  constructor(readonly url: string) {
+    this.kind = isProgressiveMedia(url) ? 'progressive' : 'hls';
+    const media = createMediaElement(this.kind);
+    media.autoplay = false;
+    media.addEventListener('error', this.onFailed);
+    this.box.setAttribute('aria-hidden', 'true');
+    this.box.style.cssText =
+      'position:fixed;left:0;top:0;width:32px;height:18px;visibility:hidden;pointer-events:none';
+    this.box.append(media);
+    document.body.append(this.box);
+    media.src = url;
+    this.media = media;
+    if (this.kind === 'hls') void this.watchHls(media as HlsVideoElement);
+  }
+
+  private readonly onFailed = () => {
+    this.failed = true;
+  };
+
+  private async watchHls(media: HlsVideoElement) {
+    for (let i = 0; i < 5 && !media.api && this.media === media; i++) await Promise.resolve();
+    media.api?.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal) this.failed = true;
+    });
+  }
+
+  /**
+   * The element, for a set-up of `url` while its load is sound; the caller moves it out of the
+   * box at once. A failed load is left to be released and set up anew.
+   */
+  take(url: string): MediaElement | undefined {
+    const media = this.media;
+    if (!media || url !== this.url || this.failed || media.error) return undefined;
+    media.removeEventListener('error', this.onFailed);
+    this.media = undefined;
+    return media;
+  }
+
+  /** Removes the box (taken or not); an element not taken stops loading. */
+  release(): void {
+    const media = this.media;
+    this.media = undefined;
+    this.box.remove();
+    if (!media) return;
+    media.removeEventListener('error', this.onFailed);
+    media.pause();
+    // hls-video destroys its hls.js instance when the address goes.
+    media.removeAttribute('src');
+    if (this.kind === 'progressive') (media as HTMLVideoElement).load();
+    media.remove();
+  }
+}
+
+export function preloadMedia(url: string): PreloadedSource | undefined {
+  return webUrl(url) ? new PreloadedMedia(url) : undefined;
+}
+
 /**
  * hls.js (through hls-video-element, which uses it wherever MediaSource exists, so the quality
  * list is never lost to a "maybe" from native HLS) under media-chrome's controls.
@@ -88,6 +166,7 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
   private autoplayArmed = false;
   private controlsBuilt = false;
   private pendingAttach: (() => void) | undefined;
+  private preloaded: PreloadedMedia | undefined;
   private readonly turnSteps: Array<() => void> = [];
   private turnScheduled = false;
   private readonly onFirstFrame: Array<() => void> = [];
@@ -221,18 +300,49 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
       this.settingUp = true;
       this.autoplayArmed = !this.suspended;
       this.pendingAttach = () => {
-        media = this.mediaFor(isProgressiveMedia(url) ? 'progressive' : 'hls');
+        const ahead = this.takePreloaded(url);
+        media = ahead ?? this.mediaFor(isProgressiveMedia(url) ? 'progressive' : 'hls');
         media.autoplay = this.autoplayArmed;
         media.addEventListener('loadedmetadata', onTaken);
         media.addEventListener('error', done);
-        // hls-video loads on a change of address only: the same one again (a retry) is reloaded.
-        if (this.kind === 'hls' && media.getAttribute('src') === url)
+        if (ahead) {
+          // Loaded ahead: its metadata may have come before anyone listened.
+          if (ahead.readyState >= HTMLMediaElement.HAVE_METADATA) {
+            onTaken();
+            if (this.autoplayArmed) this.play();
+          }
+        } else if (this.kind === 'hls' && media.getAttribute('src') === url) {
+          // hls-video loads on a change of address only: the same one again (a retry) is reloaded.
           void (media as HlsVideoElement).load();
-        else media.src = url;
+        } else media.src = url;
         if (this.kind === 'hls') void this.watchHls(media as HlsVideoElement, generation);
       };
       this.scheduleTurn();
     });
+  }
+
+  usePreloaded(source: PreloadedSource): void {
+    if (this.disposed || !(source instanceof PreloadedMedia) || source === this.preloaded) return;
+    this.preloaded?.release();
+    this.preloaded = source;
+  }
+
+  /** The element preloaded for `url`, now the player's own; any other preload is dropped. */
+  private takePreloaded(url: string): MediaElement | undefined {
+    const preloaded = this.preloaded;
+    this.preloaded = undefined;
+    const media = preloaded?.take(url);
+    if (!preloaded || !media) {
+      preloaded?.release();
+      return undefined;
+    }
+    this.releaseMedia();
+    this.media = media;
+    this.kind = preloaded.kind;
+    this.attachMedia(media);
+    this.controller.prepend(media);
+    preloaded.release();
+    return media;
   }
 
   nextTurn(step: () => void): void {
@@ -355,6 +465,8 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
     this.listeners.clear();
     this.fullScreenListeners.clear();
     document.removeEventListener('fullscreenchange', this.onDocumentFullScreenChange);
+    this.preloaded?.release();
+    this.preloaded = undefined;
     this.releaseMedia();
     this.controller.remove();
     this.errorView.remove();
@@ -379,11 +491,7 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
   private mediaFor(kind: MediaKind): MediaElement {
     if (this.media && this.kind === kind) return this.media;
     this.releaseMedia();
-    const media = document.createElement(kind === 'hls' ? 'hls-video' : 'video') as MediaElement;
-    media.setAttribute('slot', 'media');
-    media.setAttribute('playsinline', '');
-    media.setAttribute('crossorigin', 'anonymous');
-    media.preload = 'auto';
+    const media = createMediaElement(kind);
     this.media = media;
     this.kind = kind;
     this.attachMedia(media);

@@ -13,3 +13,11 @@ export function decideStart(
 ): StartDecision {
   return connection === 'cellular' && !cellTrafficEnabled ? 'ask' : 'play';
 }
+
+/**
+ * Whether media may be fetched before the viewer has said anything: with the stored permission,
+ * or on Wi-Fi. An unknown connection may be a metered one.
+ */
+export function mayLoadAhead(connection: ConnectionType, cellTrafficEnabled: boolean): boolean {
+  return cellTrafficEnabled || connection === 'wifi';
+}

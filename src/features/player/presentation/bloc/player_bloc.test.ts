@@ -6,7 +6,7 @@ import { Player } from '../../../movie/domain/entities/player';
 import { MovieLink } from '../../domain/entities/movie_link';
 import type { PlayerRepository } from '../../domain/player_repository';
 import { GetMovieLink } from '../../domain/usecases/get_movie_link';
-import { decideStart } from './cellular_decision';
+import { decideStart, mayLoadAhead } from './cellular_decision';
 import {
   FetchMovieLinkEvent,
   MovieLinkLoadedState,
@@ -72,4 +72,18 @@ describe('cellular decision', () => {
   ] as const)('%s with permission %s: %s', (connection, permitted, decision) => {
     expect(decideStart(connection, permitted)).toBe(decision);
   });
+
+  it.each([
+    ['wifi', false, true],
+    ['cellular', true, true],
+    ['unknown', true, true],
+    ['cellular', false, false],
+    ['unknown', false, false],
+    ['none', false, false],
+  ] as const)(
+    'media ahead of the start on %s with permission %s: %s',
+    (connection, permitted, ahead) => {
+      expect(mayLoadAhead(connection, permitted)).toBe(ahead);
+    },
+  );
 });

@@ -6,16 +6,19 @@ import { useFactoryBloc } from '../../../../core/bloc/use_factory_bloc';
 import { analytics } from '../../../../core/platform/analytics';
 import { isAppInBackground, onAppBackground } from '../../../../core/platform/app_lifecycle';
 import { externalLauncher } from '../../../../core/platform/launcher';
-import { createVideoPlayer } from '../../../../core/platform/video_player';
+import { createVideoPlayer, preloadVideoSource } from '../../../../core/platform/video_player';
 import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
 import { useRouter } from '../../../../navigation/router_context';
 import type { Movie } from '../../../movie/domain/entities/movie';
 import { EndTagLoadedState } from '../../../ads/presentation/bloc/end_tag_bloc';
-import { firstAdvertisementFetched } from '../../../ads/presentation/bloc/video_ads_bloc';
+import {
+  availableAd,
+  firstAdvertisementFetched,
+} from '../../../ads/presentation/bloc/video_ads_bloc';
 import { PauseBannerLoadedState } from '../../../ads/presentation/bloc/pause_banner_bloc';
 import { FetchMovieLinkEvent, MovieLinkLoadedState } from '../bloc/player_bloc';
-import { decideStart } from '../bloc/cellular_decision';
+import { decideStart, mayLoadAhead } from '../bloc/cellular_decision';
 import { CellularDataDialog } from '../widgets/cellular_data_dialog';
 import { PlayerOverlays } from '../widgets/player_overlays';
 import { playerTexts } from '../widgets/player_texts';
@@ -104,6 +107,9 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
           onChange: refresh,
         });
         if (inBackground) made.suspend();
+        void ahead.then((source) => {
+          if (source && alive) player.usePreloaded(source);
+        });
         controllerRef.current = made;
         return made;
       })
@@ -115,6 +121,14 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
     const permitted = shared.options.cellTrafficPermission();
     const connection = shared.connectivity.connectionType();
     const firstAd = firstAdvertisementFetched(shared.videoAds, AD_SETUP_TIMEOUT_MS);
+    // The pre-roll's first advertisement loads while the address is resolved, where that costs
+    // no mobile data.
+    const ahead = Promise.all([permitted, connection, firstAd.done])
+      .then(([ok, type]) => {
+        const ad = availableAd(shared.videoAds.state);
+        return alive && ad && mayLoadAhead(type, ok) ? preloadVideoSource(ad.mediaUrl) : undefined;
+      })
+      .catch(() => undefined);
 
     const stopLifecycle = onAppBackground((hidden) => {
       inBackground = hidden;
@@ -127,6 +141,7 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
       stopLink();
       stopLifecycle();
       firstAd.cancel();
+      void ahead.then((source) => source?.release());
       stopFullScreen();
       made?.dispose();
     };

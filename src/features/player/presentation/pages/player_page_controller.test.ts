@@ -85,6 +85,7 @@ class FakePlayer implements VideoPlayer {
       this.pending.set(generation, () => resolve(generation)),
     );
   }
+  usePreloaded() {}
   /** The player takes the set-up of `generation` (it may have been replaced meanwhile). */
   take(generation = this.generation) {
     if (generation === this.generation) this.isInitialized = true;

@@ -167,12 +167,14 @@ export function preloadVideoPlayer(): void {
 
 /**
  * The real player; its code is fetched on the first call unless it was preloaded. Building its
- * view waits for the next task, so that requests started in the same turn go out first.
+ * view waits until no other task is waiting: the requests that resolve the address, and the
+ * loading of an advertisement preloaded meanwhile, go first, and the view (needed only once the
+ * address is there) is built in between.
  */
 export const createVideoPlayer: VideoPlayerFactory = async (options) => {
   const [{ MediaChromeVideoPlayer }] = await Promise.all([
     loadPlayerCode(),
-    new Promise<void>((resolve) => nextTask(resolve)),
+    new Promise<void>((resolve) => backgroundTask(resolve)),
   ]);
   return new MediaChromeVideoPlayer(options);
 };
@@ -197,6 +199,20 @@ export function nextTask(step: () => void): void {
     step();
   };
   channel.port2.postMessage(undefined);
+}
+
+/**
+ * Runs `step` in a task that yields to every other waiting one (the answers of the address's
+ * requests, a media element's own loading steps); a new task where that priority is unknown.
+ */
+function backgroundTask(step: () => void): void {
+  const scheduler = (
+    globalThis as {
+      scheduler?: { postTask(run: () => void, options: { priority: 'background' }): Promise<void> };
+    }
+  ).scheduler;
+  if (scheduler) void scheduler.postTask(step, { priority: 'background' }).catch(() => undefined);
+  else nextTask(step);
 }
 
 /** A media address the browser plays itself; everything else goes through hls.js. */

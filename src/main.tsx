@@ -1,6 +1,8 @@
 // The start-up code is evaluated in steps, a task each, so that no single long task holds the
 // page before the first screen: the libraries first, each on its own, then the app. The build
 // preloads every step's files at once (see vite.config.ts), so the steps cost no extra trips.
+import { evaluateInSteps } from './core/startup/steps';
+
 const steps: ReadonlyArray<() => Promise<unknown>> = [
   () => import('react-dom/client'),
   () => import('./core/startup/toolkit'),
@@ -8,14 +10,8 @@ const steps: ReadonlyArray<() => Promise<unknown>> = [
   () => import('axios'),
 ];
 
-/** Lets the browser run what waits (input, network replies, painting) between two steps. */
-const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 async function boot(): Promise<void> {
-  for (const step of steps) {
-    await step();
-    await yieldToPage();
-  }
+  await evaluateInSteps(steps);
   const { main } = await import('./start');
   await main();
 }

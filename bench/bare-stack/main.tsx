@@ -2,6 +2,8 @@
 // toolkit with its style sheets, the carousel, the HTTP client), each evaluated in its own task
 // as the app does, and the least page on them that shows the first carousel poster. Against the
 // plain React floor it tells how much of the app's time the libraries alone take.
+import { evaluateInSteps } from '../../src/core/startup/steps';
+
 const steps: ReadonlyArray<() => Promise<unknown>> = [
   () => import('react-dom/client'),
   () => import('./toolkit'),
@@ -9,16 +11,9 @@ const steps: ReadonlyArray<() => Promise<unknown>> = [
   () => import('axios'),
 ];
 
-const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 async function boot(): Promise<void> {
-  for (const step of steps) {
-    await step();
-    await yieldToPage();
-  }
+  await evaluateInSteps(steps);
   (await import('./poster_page')).show();
 }
 
 void boot();
-
-export {};

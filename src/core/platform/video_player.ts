@@ -201,18 +201,33 @@ export function nextTask(step: () => void): void {
   channel.port2.postMessage(undefined);
 }
 
+/** Longest the player's view waits behind other tasks, so that a page that stays busy gets it too. */
+const BACKGROUND_LIMIT_MS = 300;
+
 /**
- * Runs `step` in a task that yields to every other waiting one (the answers of the address's
- * requests, a media element's own loading steps); a new task where that priority is unknown.
+ * Runs `step` once, in a task that yields to every other waiting one (the answers of the
+ * address's requests, a media element's own loading steps), or after `limitMs` at the latest; a
+ * new task where that priority is unknown.
  */
-function backgroundTask(step: () => void): void {
+export function backgroundTask(step: () => void, limitMs = BACKGROUND_LIMIT_MS): void {
   const scheduler = (
     globalThis as {
       scheduler?: { postTask(run: () => void, options: { priority: 'background' }): Promise<void> };
     }
   ).scheduler;
-  if (scheduler) void scheduler.postTask(step, { priority: 'background' }).catch(() => undefined);
-  else nextTask(step);
+  if (!scheduler) {
+    nextTask(step);
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    step();
+  };
+  const timer = setTimeout(once, limitMs);
+  void scheduler.postTask(once, { priority: 'background' }).catch(once);
 }
 
 /** A media address the browser plays itself; everything else goes through hls.js. */

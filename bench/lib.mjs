@@ -110,27 +110,6 @@ export function spread(xs, unit = 'ms', digits = 0) {
 }
 
 /**
- * Runs `app` and `floor` in alternating pairs, the first of each pair switching every time so
- * that drift on a loaded machine falls on both alike. Each returns a number (ms) or an object
- * with `ms`. Gives both series and the per-pair ratios.
- */
-export async function pairedRuns(n, app, floor) {
-  const a = [];
-  const b = [];
-  const value = (r) => (typeof r === 'number' ? r : r.ms);
-  const raw = { app: [], floor: [] };
-  for (let i = 0; i < n; i++) {
-    const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-    for (const which of order) {
-      const r = which === 'app' ? await app(i) : await floor(i);
-      raw[which].push(r);
-      (which === 'app' ? a : b).push(value(r));
-    }
-  }
-  return { app: a, floor: b, ratios: a.map((x, i) => x / b[i]), raw };
-}
-
-/**
  * Runs each of `runners` (name → run) once a round, the order turning by one every round so that
  * drift on a loaded machine falls on all alike. Gives each one's values and raw results by name.
  */
@@ -149,11 +128,20 @@ export async function rotatingRuns(n, runners) {
   return { values, raw };
 }
 
-/** Two series of `rotatingRuns` as a pair, in the shape `pairedRuns` gives. */
+/** Two series of `rotatingRuns` as a pair: both series, the per-round ratios and the raw results. */
 export function pairOf(runs, app, floor) {
   const a = runs.values[app];
   const b = runs.values[floor];
   return { app: a, floor: b, ratios: a.map((x, i) => x / b[i]), raw: { app: runs.raw[app], floor: runs.raw[floor] } };
+}
+
+/**
+ * Runs `app` and `floor` in alternating pairs, the first of each pair switching every time so
+ * that drift on a loaded machine falls on both alike. Each returns a number (ms) or an object
+ * with `ms`. Gives both series and the per-pair ratios.
+ */
+export async function pairedRuns(n, app, floor) {
+  return pairOf(await rotatingRuns(n, { app, floor }), 'app', 'floor');
 }
 
 /** Prints the three lines of a paired figure: the app, its floor and their ratio. */

@@ -8,11 +8,10 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, IonContent, IonPage, setupIonicReact } from './toolkit';
-import { api, firstPoster, posterStyle, type Row } from '../bare/first_poster';
+import { api, FirstPoster, firstPoster, type Row } from '../bare/first_poster';
 
 function PosterPage() {
   const [src, setSrc] = useState<string>();
-  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     void axios.get<Row[]>(`${api}/categories`).then((r) => setSrc(firstPoster(r.data)));
   }, []);
@@ -23,13 +22,7 @@ function PosterPage() {
           {src && (
             <Swiper slidesPerView={1} style={{ height: 350 }}>
               <SwiperSlide>
-                <img
-                  data-testid="first_carousel_poster"
-                  src={src}
-                  alt=""
-                  onLoad={() => setLoaded(true)}
-                  style={posterStyle(loaded)}
-                />
+                <FirstPoster src={src} />
               </SwiperSlide>
             </Swiper>
           )}

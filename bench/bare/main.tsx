@@ -4,25 +4,16 @@
 // fades it in as the app's picture view does, so both pages are marked at the same moment.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { api, firstPoster, posterStyle, type Row } from './first_poster';
+import { api, FirstPoster, firstPoster, type Row } from './first_poster';
 
 function Poster() {
   const [src, setSrc] = useState<string>();
-  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     void fetch(`${api}/categories`)
       .then((r) => r.json() as Promise<Row[]>)
       .then((rows) => setSrc(firstPoster(rows)));
   }, []);
-  return src ? (
-    <img
-      data-testid="first_carousel_poster"
-      src={src}
-      alt=""
-      onLoad={() => setLoaded(true)}
-      style={posterStyle(loaded)}
-    />
-  ) : null;
+  return src ? <FirstPoster src={src} /> : null;
 }
 
 createRoot(document.getElementById('root')!).render(<Poster />);

@@ -72,6 +72,24 @@ function createMediaElement(kind: MediaKind): MediaElement {
   return media;
 }
 
+/** Stops an element's loading and takes it out of the page; it can be dropped then. */
+function unload(media: MediaElement, kind: MediaKind): void {
+  media.pause();
+  // hls-video destroys its hls.js instance when the address goes.
+  media.removeAttribute('src');
+  if (kind === 'progressive') (media as HTMLVideoElement).load();
+  media.remove();
+}
+
+/**
+ * The hls.js instance of an hls-video that was given an address: it makes it a few microtasks
+ * later. Undefined if it did not come, or once `wanted` says the element no longer matters.
+ */
+async function hlsOf(media: HlsVideoElement, wanted: () => boolean): Promise<Hls | undefined> {
+  for (let i = 0; i < 5 && !media.api && wanted(); i++) await Promise.resolve();
+  return wanted() ? (media.api ?? undefined) : undefined;
+}
+
 /**
  * A source loading ahead in an element of its own, kept in a box of the page that is never
  * shown (there it loads sooner than out of the page): nothing shows, nothing plays and none of
@@ -103,8 +121,8 @@ class PreloadedMedia implements PreloadedSource {
   };
 
   private async watchHls(media: HlsVideoElement) {
-    for (let i = 0; i < 5 && !media.api && this.media === media; i++) await Promise.resolve();
-    media.api?.on(Hls.Events.ERROR, (_event, data) => {
+    const api = await hlsOf(media, () => this.media === media);
+    api?.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) this.failed = true;
     });
   }
@@ -128,11 +146,7 @@ class PreloadedMedia implements PreloadedSource {
     this.box.remove();
     if (!media) return;
     media.removeEventListener('error', this.onFailed);
-    media.pause();
-    // hls-video destroys its hls.js instance when the address goes.
-    media.removeAttribute('src');
-    if (this.kind === 'progressive') (media as HTMLVideoElement).load();
-    media.remove();
+    unload(media, this.kind);
   }
 }
 
@@ -241,7 +255,6 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
     );
   }
 
-
   get generation(): number {
     return this.gen;
   }
@@ -336,11 +349,7 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
       preloaded?.release();
       return undefined;
     }
-    this.releaseMedia();
-    this.media = media;
-    this.kind = preloaded.kind;
-    this.attachMedia(media);
-    this.controller.prepend(media);
+    this.adopt(media, preloaded.kind);
     preloaded.release();
     return media;
   }
@@ -490,23 +499,25 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
   /** The media element for a kind of source; HLS and progressive sources use different ones. */
   private mediaFor(kind: MediaKind): MediaElement {
     if (this.media && this.kind === kind) return this.media;
-    this.releaseMedia();
     const media = createMediaElement(kind);
+    this.adopt(media, kind);
+    return media;
+  }
+
+  /** `media` becomes the player's one element, in place of any earlier one. */
+  private adopt(media: MediaElement, kind: MediaKind) {
+    this.releaseMedia();
     this.media = media;
     this.kind = kind;
     this.attachMedia(media);
     this.controller.prepend(media);
-    return media;
   }
 
   private releaseMedia() {
-    const media = this.media;
-    if (!media) return;
+    const { media, kind } = this;
+    if (!media || !kind) return;
     this.detachMedia();
-    media.pause();
-    media.removeAttribute('src');
-    if (this.kind === 'progressive') (media as HTMLVideoElement).load();
-    media.remove();
+    unload(media, kind);
     this.media = undefined;
     this.kind = undefined;
   }
@@ -560,9 +571,8 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
 
   /** hls-video-element makes its hls.js instance a tick after the source is set; its fatal errors are ours. */
   private async watchHls(media: HlsVideoElement, generation: number) {
-    for (let i = 0; i < 5 && !media.api && generation === this.gen; i++) await Promise.resolve();
-    const api = media.api;
-    if (!api || generation !== this.gen) return;
+    const api = await hlsOf(media, () => generation === this.gen);
+    if (!api) return;
     api.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal && api === media.api) this.failed(generation);
     });

@@ -1,13 +1,15 @@
 // Player figures: the time from the tap on "Смотреть" to the first presented frame of the first
 // advertisement (MP4 and HLS) and, with advertising off, of the title; each against a floor page
 // that plays the same media the same way (a plain <video> for the MP4 file, hls.js alone for
-// the streams). Runs alternate in pairs; both pages mark the tap and the first frame with the
-// same script. Measured and printed, never asserted.
+// the streams), and against a second floor: the app's libraries doing the requests a start must
+// make before it plays. Runs rotate in rounds; all pages mark the tap and the first frame with
+// the same script. Measured and printed, never asserted.
 import { join } from 'node:path';
-import { BARE_PORT, DIST, RUNS, networkQuiet, pairedRuns, phonePage, printPaired, serve, standIn, viteBuild } from './lib.mjs';
+import { BARE_PORT, DIST, RUNS, networkQuiet, pairOf, phonePage, printPaired, rotatingRuns, serve, standIn, viteBuild } from './lib.mjs';
 
 const FILM_ID = 1001;
 const BARE_PLAYER_PORT = BARE_PORT + 1;
+const PLAYER_STACK_PORT = BARE_PORT + 3;
 const POSTER = `[data-testid="poster_widget"][data-kinopoisk-id="${FILM_ID}"]`;
 const PLAY = `[data-testid="movie_page"][data-kinopoisk-id="${FILM_ID}"] [data-testid="play_button"]`;
 
@@ -58,7 +60,19 @@ async function settle(page) {
 async function tapAndWaitForFrame(page, selector) {
   await page.locator(selector).tap();
   await page.waitForFunction(() => window.__firstFrame !== null, null, { timeout: 120_000, polling: 50 });
-  return page.evaluate(() => ({ ms: window.__firstFrame - window.__tapAt, src: window.__frameSrc }));
+  return page.evaluate(() => {
+    // What the start asked for after the tap: the reachability probes and the key request.
+    const asked = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= window.__tapAt)
+      .map((e) => e.name);
+    return {
+      ms: window.__firstFrame - window.__tapAt,
+      src: window.__frameSrc,
+      probes: asked.filter((u) => u.includes('/probe/')),
+      key: asked.find((u) => u.includes('method=getkey')),
+    };
+  });
 }
 
 /** One app run: stand-in set up, a fresh start, the title page, the tap, the first frame of `match`. */
@@ -93,46 +107,63 @@ async function floorRun(ctx, src, kind) {
   }
 }
 
-/** Paired runs of the app and a floor that plays what the app's first run played. */
-async function paired(ctx, setup, match, kind) {
-  let src;
-  return pairedRuns(
-    RUNS,
-    async () => {
+/**
+ * The libraries' floor: the app's page stack, HTTP client and player libraries asking for what
+ * the app asked for after its tap, then playing `src` (an advertisement loads ahead meanwhile).
+ */
+async function stackRun(ctx, setup, match, asked, ad) {
+  await standIn('/__test/reset');
+  for (const path of setup) await standIn(path);
+  const { context, page } = await phonePage(ctx.browser);
+  try {
+    await page.addInitScript(watchFirstFrame, match);
+    const query = new URLSearchParams({ probes: asked.probes.join(','), key: asked.key, ad: ad ?? '' });
+    await page.goto(`http://127.0.0.1:${PLAYER_STACK_PORT}/?${query}`);
+    const play = '[data-testid="play_button"]';
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-disabled') !== 'true' && !document.querySelector(sel)?.disabled, play);
+    await settle(page);
+    return await tapAndWaitForFrame(page, play);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Rounds of the app, the floor that plays what the app's first run played, and the libraries'
+ * floor; the order turns each round, and the app goes first in the first.
+ */
+async function measure(ctx, name, floorName, setup, match, kind, isAd) {
+  let first;
+  const all = await rotatingRuns(RUNS, {
+    app: async () => {
       const run = await appRun(ctx, setup, match);
-      src ??= run.src;
+      if (!first && (!run.key || run.probes.length === 0)) throw new Error(`${name}: the app's start asked for no key or no probe`);
+      first ??= run;
       return run;
     },
-    // Each pair's first run alternates, and the app goes first in the first pair.
-    () => floorRun(ctx, src, kind),
-  );
+    floor: () => floorRun(ctx, first.src, kind),
+    stack: () => stackRun(ctx, setup, match, first, isAd ? first.src : undefined),
+  });
+  printPaired(ctx.print, name, floorName, pairOf(all, 'app', 'floor'));
+  const stackName = "libraries' floor: the app's libraries making the same requests";
+  printPaired(ctx.print, name, floorName, pairOf(all, 'stack', 'floor'), stackName, { floorLine: false });
+  printPaired(ctx.print, name, "libraries' floor", pairOf(all, 'app', 'stack'), 'app', { appLine: false, floorLine: false });
 }
 
 export async function run(ctx) {
   const bareDir = join(DIST, 'bare-player');
+  const stackDir = join(DIST, 'bare-player-stack');
   viteBuild(['--config', 'bench/bare-player/vite.config.mjs', '--mode', 'production', '--outDir', bareDir]);
+  viteBuild(['--config', 'bench/bare-player-stack/vite.config.mjs', '--mode', 'production', '--outDir', stackDir]);
   const server = await serve(bareDir, BARE_PLAYER_PORT);
+  const stackServer = await serve(stackDir, PLAYER_STACK_PORT);
   try {
-    printPaired(
-      ctx.print,
-      '"Смотреть" → first frame of the MP4 advertisement',
-      'plain <video>, same file',
-      await paired(ctx, ['/__test/ads/format/mp4'], '/media/ads/', 'plain'),
-    );
-    printPaired(
-      ctx.print,
-      '"Смотреть" → first frame of the HLS advertisement',
-      'bare hls.js, same stream',
-      await paired(ctx, ['/__test/ads/format/hls'], '/media/ads/', 'hls'),
-    );
-    printPaired(
-      ctx.print,
-      '"Смотреть" → first title frame, advertising off',
-      'bare hls.js, same title',
-      await paired(ctx, ['/__test/ads/off'], '/media/titles/', 'hls'),
-    );
+    await measure(ctx, '"Смотреть" → first frame of the MP4 advertisement', 'plain <video>, same file', ['/__test/ads/format/mp4'], '/media/ads/', 'plain', true);
+    await measure(ctx, '"Смотреть" → first frame of the HLS advertisement', 'bare hls.js, same stream', ['/__test/ads/format/hls'], '/media/ads/', 'hls', true);
+    await measure(ctx, '"Смотреть" → first title frame, advertising off', 'bare hls.js, same title', ['/__test/ads/off'], '/media/titles/', 'hls', false);
   } finally {
     server.close();
+    stackServer.close();
     await standIn('/__test/reset');
   }
 }

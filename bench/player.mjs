@@ -75,57 +75,51 @@ async function tapAndWaitForFrame(page, selector) {
   });
 }
 
-/** One app run: stand-in set up, a fresh start, the title page, the tap, the first frame of `match`. */
-async function appRun(ctx, setup, match) {
-  await standIn('/__test/reset');
-  for (const path of setup) await standIn(path);
-  const { context, page } = await phonePage(ctx.browser);
-  try {
-    await page.addInitScript(watchFirstFrame, match);
-    await page.goto(ctx.appUrl, { waitUntil: 'commit' });
-    await page.locator(POSTER).first().tap({ timeout: 120_000 });
-    await page.locator(PLAY).waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction((sel) => document.querySelector(sel)?.disabled === false, PLAY, { timeout: 60_000 });
-    await settle(page);
-    return await tapAndWaitForFrame(page, PLAY);
-  } finally {
-    await context.close();
-  }
-}
-
-/** One floor run: the bare page with `src`, settled, the tap, its first frame. */
-async function floorRun(ctx, src, kind) {
-  const { context, page } = await phonePage(ctx.browser);
-  try {
-    await page.addInitScript(watchFirstFrame, null);
-    await page.goto(`http://127.0.0.1:${BARE_PLAYER_PORT}/?kind=${kind}&src=${encodeURIComponent(src)}`);
-    await page.waitForFunction(() => document.querySelector('[data-testid="play_button"]')?.disabled === false);
-    await settle(page);
-    return await tapAndWaitForFrame(page, '[data-testid="play_button"]');
-  } finally {
-    await context.close();
-  }
+/** The play button is there and enabled (a plain button or the toolkit's). */
+function playReady(selector) {
+  const el = document.querySelector(selector);
+  return !!el && !el.disabled && el.getAttribute('aria-disabled') !== 'true';
 }
 
 /**
- * The libraries' floor: the app's page stack, HTTP client and player libraries asking for what
- * the app asked for after its tap, then playing `src` (an advertisement loads ahead meanwhile).
+ * One run: a fresh page at `url`, brought by `open` to its play button, which is tapped once the
+ * page has settled; the time to the first frame of `match`.
  */
-async function stackRun(ctx, setup, match, asked, ad) {
-  await standIn('/__test/reset');
-  for (const path of setup) await standIn(path);
+async function timedTap(ctx, url, match, play, open = async () => {}) {
   const { context, page } = await phonePage(ctx.browser);
   try {
     await page.addInitScript(watchFirstFrame, match);
-    const query = new URLSearchParams({ probes: asked.probes.join(','), key: asked.key, ad: ad ?? '' });
-    await page.goto(`http://127.0.0.1:${PLAYER_STACK_PORT}/?${query}`);
-    const play = '[data-testid="play_button"]';
-    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('aria-disabled') !== 'true' && !document.querySelector(sel)?.disabled, play);
+    await page.goto(url, { waitUntil: 'commit' });
+    await open(page);
+    await page.waitForFunction(playReady, play, { timeout: 120_000 });
     await settle(page);
     return await tapAndWaitForFrame(page, play);
   } finally {
     await context.close();
   }
+}
+
+/** One app run: stand-in set up, a fresh start, the title page, the tap, the first frame of `match`. */
+async function appRun(ctx, setup, match) {
+  await standIn('/__test/reset');
+  for (const path of setup) await standIn(path);
+  return timedTap(ctx, ctx.appUrl, match, PLAY, (page) => page.locator(POSTER).first().tap({ timeout: 120_000 }));
+}
+
+const FLOOR_PLAY = '[data-testid="play_button"]';
+
+/** One floor run: the bare page with `src`, settled, the tap, its first frame. */
+function floorRun(ctx, src, kind) {
+  return timedTap(ctx, `http://127.0.0.1:${BARE_PLAYER_PORT}/?kind=${kind}&src=${encodeURIComponent(src)}`, null, FLOOR_PLAY);
+}
+
+/**
+ * The libraries' floor: the app's page stack, HTTP client and player libraries asking for what
+ * the app asked for after its tap, then playing (an advertisement `ad` loads ahead meanwhile).
+ */
+function stackRun(ctx, match, asked, ad) {
+  const query = new URLSearchParams({ probes: asked.probes.join(','), key: asked.key, ad: ad ?? '' });
+  return timedTap(ctx, `http://127.0.0.1:${PLAYER_STACK_PORT}/?${query}`, match, FLOOR_PLAY);
 }
 
 /**
@@ -142,7 +136,7 @@ async function measure(ctx, name, floorName, setup, match, kind, isAd) {
       return run;
     },
     floor: () => floorRun(ctx, first.src, kind),
-    stack: () => stackRun(ctx, setup, match, first, isAd ? first.src : undefined),
+    stack: () => stackRun(ctx, match, first, isAd ? first.src : undefined),
   });
   printPaired(ctx.print, name, floorName, pairOf(all, 'app', 'floor'));
   const stackName = "libraries' floor: the app's libraries making the same requests";

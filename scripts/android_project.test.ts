@@ -64,3 +64,27 @@ describe('the Android project', () => {
     expect(config.server?.url).toBeUndefined();
   });
 });
+
+describe('the Android project’s plugin list', () => {
+  const root = (path: string) => readFileSync(new URL(`../${path}`, import.meta.url), 'utf8');
+  const gradleName = (id: string) => id.replace('@', '').replace('/', '-');
+  // The Capacitor plugins among the dependencies, in the order the CLI writes them.
+  const plugins = Object.keys(
+    (JSON.parse(root('package.json')) as { dependencies: Record<string, string> }).dependencies,
+  ).filter(
+    (id) =>
+      (JSON.parse(root(`node_modules/${id}/package.json`)) as { capacitor?: { android?: unknown } })
+        .capacitor?.android !== undefined,
+  );
+
+  it('registers every Capacitor plugin the app depends on, as a sync writes it', () => {
+    const included = [...root('android/capacitor.settings.gradle').matchAll(/^include ':(.+)'$/gm)]
+      .map((m) => m[1])
+      .filter((name) => name !== 'capacitor-android');
+    const built = [
+      ...read('capacitor.build.gradle').matchAll(/implementation project\(':(.+)'\)/g),
+    ].map((m) => m[1]);
+    expect(included).toStrictEqual(plugins.map(gradleName));
+    expect(built).toStrictEqual(plugins.map(gradleName));
+  });
+});

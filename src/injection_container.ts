@@ -5,6 +5,8 @@ import { preferencesStore } from './core/platform/key_value_store';
 import { secureStore } from './core/platform/secure_store';
 // network core
 import { ApiClient } from './core/network/api_client';
+import { fileUploadAdapter } from './core/network/file_upload_adapter';
+import { fileUpload } from './core/platform/file_upload';
 import { NetworkInfoImpl, type NetworkInfo } from './core/network/network_info';
 import { PlatformConnectivityChecker, type ConnectivityChecker } from './core/platform/connectivity';
 import {
@@ -333,10 +335,14 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
 
   // infrastructure
   // network core: the client keeps its own helper over the same stores for the token pair.
-  sl.lazySingleton(
-    'ApiClient',
-    () => new ApiClient({ preferences: new SharedPreferenceHelper(preferencesStore, secureStore) }),
-  );
+  // On Android a file upload goes through the native transfer, which reports its progress.
+  sl.lazySingleton('ApiClient', () => {
+    const upload = fileUpload();
+    return new ApiClient({
+      preferences: new SharedPreferenceHelper(preferencesStore, secureStore),
+      adapter: upload ? fileUploadAdapter(upload) : undefined,
+    });
+  });
   sl.lazySingleton('ConnectivityChecker', () => new PlatformConnectivityChecker());
   sl.lazySingleton('NetworkInfo', () => new NetworkInfoImpl(sl.get('ConnectivityChecker')));
   sl.lazySingleton(

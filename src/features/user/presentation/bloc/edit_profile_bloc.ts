@@ -26,7 +26,10 @@ import {
 import type { ProfileBloc } from './profile_bloc';
 import { FetchUserEvent as ProfileFetchUserEvent } from './profile_event';
 
-/** The profile-edit screen's state holder, shared for the process: its last state outlives the screen, not the account. */
+/**
+ * The profile-edit screen's state holder, shared for the process: its last state outlives the
+ * screen, but not the account (a sign-out or a sign-in resets it).
+ */
 export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
   constructor(
     private readonly fetchUser: FetchUser,

@@ -257,6 +257,34 @@ test.describe('avatar orientation', () => {
 });
 
 test.describe('profile edit failures and the avatar removal', () => {
+  test('after a sign-out and another sign-in, the form never shows the last account, even while its fetch hangs', async ({
+    page,
+    standIn,
+  }) => {
+    const { profile, edit } = await openEditProfile(page, 'anna@tessaro.test', 'anna-pass');
+    await expect(edit.getByTestId('edit_profile_email')).toHaveValue('anna@tessaro.test');
+    await edit.getByRole('button', { name: 'Назад' }).tap();
+    await expect(edit).toHaveCount(0);
+    await profile.getByText('Выйти').tap();
+    await profile.getByRole('button', { name: 'Войти' }).tap();
+    await signInAndLeave(page, 'olga@tessaro.test', 'olga-pass');
+    await expect(profile.getByTestId('profile_greeting')).toHaveText('Ольга');
+
+    // The form's own fetch of the new account gets no answer.
+    await standIn.post('/__test/hang?path=/api/me');
+    const asked = (await requestsTo(standIn, '/api/me')).length;
+    await profile.getByRole('button', { name: 'Изменить профиль' }).tap();
+    const next = page.getByTestId('edit_profile_page');
+    await expect(next).toBeVisible();
+    await expect
+      .poll(async () => (await requestsTo(standIn, '/api/me')).length)
+      .toBeGreaterThan(asked);
+    for (const field of ['edit_profile_name', 'edit_profile_email', 'edit_profile_birthdate']) {
+      await expect(next.getByTestId(field)).toHaveValue('');
+    }
+    await expect(next.getByTestId('edit_profile_avatar')).toHaveCount(0);
+  });
+
   test('the avatar can be removed; a refused save shows the server words and keeps the entries', async ({
     page,
     standIn,

@@ -16,8 +16,15 @@ import { LoggedIn } from './features/auth/login/presentation/bloc/login_state';
 import { FetchDataEvent as FavoritesFetch } from './features/favorites/presentation/bloc/favorites_event';
 import { InitialPage } from './features/main_page/domain/entities/initial_page';
 import { FetchDataEvent as RatesFetch } from './features/rates/presentation/bloc/rates_event';
-import { EditEvent } from './features/user/presentation/bloc/edit_profile_event';
-import { UserEdited } from './features/user/presentation/bloc/edit_profile_state';
+import {
+  EditEvent,
+  FetchUserEvent as EditFetchUserEvent,
+} from './features/user/presentation/bloc/edit_profile_event';
+import {
+  Empty as EditEmpty,
+  UserEdited,
+  UserFetched,
+} from './features/user/presentation/bloc/edit_profile_state';
 import { FetchUserEvent, LogOutEvent } from './features/user/presentation/bloc/profile_event';
 import { NotLoggedIn } from './features/user/presentation/bloc/profile_state';
 import { init, serviceLocator, type Services } from './injection_container';
@@ -265,5 +272,35 @@ describe('the registry filled by init', () => {
     profile.add(new LogOutEvent());
     await vi.waitFor(() => expect(profile.state).toBeInstanceOf(NotLoggedIn), { timeout: 10_000 });
     expect([sentTo(favorites, FavoritesFetch), sentTo(rates, RatesFetch)]).toStrictEqual([2, 2]);
+    // The profile form no longer holds the account signed out.
+    await edit.settled();
+    expect(edit.state).toBeInstanceOf(EditEmpty);
+  });
+
+  it('has a sign-in with another account drop the profile form of the last one', async () => {
+    const login = serviceLocator.get('LoginBloc');
+    const edit = serviceLocator.get('EditProfileBloc');
+    login.add(new LoginWithCredentialsEvent('anna@tessaro.test', 'anna-pass'));
+    await login.settled();
+    edit.add(new EditFetchUserEvent());
+    await edit.settled();
+    expect((edit.state as UserFetched).user.email).toBe('anna@tessaro.test');
+
+    login.add(new LoginWithCredentialsEvent('viewer@tessaro.test', 'viewer-pass'));
+    await login.settled();
+    expect(login.state).toBeInstanceOf(LoggedIn);
+    // The form's own fetch fails: it shows nobody rather than the last account.
+    await fetch(`${server.url}/__test/mode/error`, { method: 'POST' });
+    try {
+      await edit.settled();
+      expect(edit.state).toBeInstanceOf(EditEmpty);
+      edit.add(new EditFetchUserEvent());
+      await edit.settled();
+      expect(edit.state).not.toBeInstanceOf(UserFetched);
+    } finally {
+      await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    }
+    serviceLocator.get('ProfileBloc').add(new LogOutEvent());
+    await serviceLocator.get('ProfileBloc').settled();
   });
 });

@@ -164,6 +164,12 @@ import { FavoritesBloc } from './features/favorites/presentation/bloc/favorites_
 import { FetchDataEvent as FavoritesFetchDataEvent } from './features/favorites/presentation/bloc/favorites_event';
 import { RatesBloc } from './features/rates/presentation/bloc/rates_bloc';
 import { FetchDataEvent as RatesFetchDataEvent } from './features/rates/presentation/bloc/rates_event';
+import { ResetEvent as EditProfileResetEvent } from './features/user/presentation/bloc/edit_profile_event';
+import { NotLoggedIn as ProfileNotLoggedIn } from './features/user/presentation/bloc/profile_state';
+import {
+  LoggedIn as LoginLoggedIn,
+  UserLocked as LoginUserLocked,
+} from './features/auth/login/presentation/bloc/login_state';
 import { FetchDataEvent as MovieFetchDataEvent } from './features/movie/presentation/bloc/movie_event';
 import { MyTessaroBloc } from './features/my_tessaro/presentation/bloc/my_tessaro_bloc';
 // comments
@@ -619,16 +625,21 @@ export async function init(initialTheme: ThemeData, initialPage: InitialPage): P
         sl.get('LogOut'),
       ),
   );
-  sl.lazySingleton(
-    'EditProfileBloc',
-    () =>
-      new EditProfileBloc(
-        sl.get('FetchUser'),
-        sl.get('EditProfile'),
-        sl.get('DeleteAvatar'),
-        sl.get('ProfileBloc'),
-      ),
-  );
+  sl.lazySingleton('EditProfileBloc', () => {
+    const bloc = new EditProfileBloc(
+      sl.get('FetchUser'),
+      sl.get('EditProfile'),
+      sl.get('DeleteAvatar'),
+      sl.get('ProfileBloc'),
+    );
+    // It outlives the screen: a sign-out or a sign-in drops what it holds of the last account.
+    const reset = () => bloc.add(new EditProfileResetEvent());
+    sl.get('ProfileBloc').subscribe((s) => s instanceof ProfileNotLoggedIn && reset());
+    sl.get('LoginBloc').subscribe(
+      (s) => (s instanceof LoginLoggedIn || s instanceof LoginUserLocked) && reset(),
+    );
+    return bloc;
+  });
 
   // playback and advertising
   sl.lazySingleton(

@@ -111,7 +111,14 @@ export class ApiClient {
     // request interceptors last-added first, so the authorisation is added before the logger.
     const auth = new AuthInterceptor(options.preferences, this.httpClient, settings);
     const logger = settings.logRequests
-      ? new LogInterceptor(options.log ?? ((line) => console.info(line)), settings.adsTagPath)
+      ? new LogInterceptor(
+          options.log ?? ((line) => console.info(line)),
+          settings.adsTagPath,
+          async () => {
+            const pair = await options.preferences.getToken();
+            return [pair?.accessToken, pair?.refreshToken];
+          },
+        )
       : undefined;
     this.httpClient.interceptors.request.use((c) => auth.onRequest(c));
     if (logger) {

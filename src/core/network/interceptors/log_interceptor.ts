@@ -1,5 +1,12 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { maskBody, maskHeaders, maskUrl } from './log_sanitizer';
+import {
+  maskBody,
+  maskHeaders,
+  maskKnownValues,
+  maskTokenShapes,
+  maskUrl,
+  type KnownSecrets,
+} from './log_sanitizer';
 
 function addressOf(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '<address>';
@@ -18,19 +25,49 @@ function plainHeaders(headers: unknown): Record<string, unknown> | undefined {
   return undefined;
 }
 
+/** The credential of an Authorization header, without its scheme. */
+function credentialOf(headers: Record<string, unknown> | undefined): string | undefined {
+  for (const [k, v] of Object.entries(headers ?? {})) {
+    if (k.toLowerCase() === 'authorization' && typeof v === 'string') {
+      return v.replace(/^\s*\S+\s+/, '');
+    }
+  }
+  return undefined;
+}
+
 /**
  * Writes one sanitised line per request, reply and error: method, masked address, status,
  * masked headers and bodies. Never a raw error or request object, which carry the headers.
+ * Besides the masked names and anything shaped like a token, the current token pair (from
+ * `currentSecrets`) and the credential a request carries are masked wherever they stand.
  */
 export class LogInterceptor {
+  private reading: Promise<KnownSecrets> | undefined;
+
   constructor(
     private readonly log: (line: string) => void,
     private readonly adsTagPath?: string,
+    private readonly currentSecrets: () => Promise<KnownSecrets> = async () => [],
   ) {}
 
-  private line(parts: Array<string | undefined>): void {
+  /** The current secrets; lines written together share one read of the store. */
+  private secrets(): Promise<KnownSecrets> {
+    this.reading ??= this.currentSecrets()
+      .catch((): KnownSecrets => [])
+      .finally(() => (this.reading = undefined));
+    return this.reading;
+  }
+
+  private async line(
+    config: InternalAxiosRequestConfig | undefined,
+    parts: (known: KnownSecrets) => Array<string | undefined>,
+  ): Promise<void> {
     try {
-      this.log(parts.filter((p) => p !== undefined && p !== '').join(' '));
+      const known = [...(await this.secrets()), credentialOf(plainHeaders(config?.headers))];
+      const text = parts(known)
+        .filter((p) => p !== undefined && p !== '')
+        .join(' ');
+      this.log(maskTokenShapes(maskKnownValues(text, known)));
     } catch {
       // logging never breaks a request
     }
@@ -40,40 +77,40 @@ export class LogInterceptor {
     return `${(config?.method ?? 'get').toUpperCase()} ${maskUrl(addressOf(config), this.adsTagPath)}`;
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    this.line([
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    await this.line(config, (known) => [
       '→',
       this.describe(config),
-      maskHeaders(plainHeaders(config.headers)),
-      maskBody(config.data),
+      maskHeaders(plainHeaders(config.headers), known),
+      maskBody(config.data, known),
     ]);
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    this.line([
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    await this.line(response.config, (known) => [
       '←',
       String(response.status),
       this.describe(response.config),
-      maskHeaders(plainHeaders(response.headers)),
-      maskBody(response.data),
+      maskHeaders(plainHeaders(response.headers), known),
+      maskBody(response.data, known),
     ]);
     return response;
   }
 
-  onError(error: unknown): never {
+  async onError(error: unknown): Promise<never> {
     if (axios.isAxiosError(error)) {
       const config = error.config;
       const response = error.response;
-      this.line([
+      await this.line(config, (known) => [
         '✕',
         response ? String(response.status) : (error.code ?? 'no response'),
         this.describe(config),
-        response ? maskHeaders(plainHeaders(response.headers)) : undefined,
-        response ? maskBody(response.data) : undefined,
+        response ? maskHeaders(plainHeaders(response.headers), known) : undefined,
+        response ? maskBody(response.data, known) : undefined,
       ]);
     } else {
-      this.line(['✕', 'request failed']);
+      await this.line(undefined, () => ['✕', 'request failed']);
     }
     throw error;
   }

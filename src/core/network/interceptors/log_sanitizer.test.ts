@@ -76,4 +76,59 @@ describe('log sanitiser', () => {
       '{"Authorization":"***","authorization":"***","Accept":"x"}',
     );
   });
+
+  describe('token-shaped runs', () => {
+    const JWT =
+      'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiIxMDEiLCJleHAiOjE3MDAwMDAwMDB9.' +
+      'Xq3v9kQ2pL_7sN0aBcD4eF-5gH6iJ8kLmNoPqRsTuVw';
+    const HEX = '3f9a0c6b1e2d47a8b5c9d0e1f2a3b4c5d6e7f8091a2b3c4d';
+    const OPAQUE = 'k7Yq2LmZ0vR8tW4pNs6XbC1dFgH3jK9e';
+    /** Whether any 8 characters of the token survive. */
+    const leaks = (shown: string, token: string) =>
+      Array.from({ length: token.length - 7 }, (_, i) => token.slice(i, i + 8)).some((piece) =>
+        shown.includes(piece),
+      );
+
+    it.each([
+      [`Access token expired: ${JWT}`, JWT],
+      [`Invalid refresh token (expired): ${JWT}`, JWT],
+      [`<token>${JWT}</token>`, JWT],
+      [`<Fault><refresh_token kind="rt"><![CDATA[rt 1 ${HEX}]]></refresh_token></Fault>`, HEX],
+      [`{"error":"invalid_grant","error_description":"Refresh token ${HEX} is expired"}`, HEX],
+      [`The token you sent (${OPAQUE}) is not valid`, OPAQUE],
+      [`Bearer token was: ${JWT}. Sign in again`, JWT],
+      [`token expired at 12:00, was ${OPAQUE}`, OPAQUE],
+      [`["ok", {"detail": "got ${JWT} twice"}]`, JWT],
+      [`error=invalid_token&hint=${HEX}`, HEX],
+    ])('masks the token in %j', (body, token) => {
+      const shown = maskBody(body);
+      expect(leaks(shown, token), shown).toBe(false);
+      expect(shown).toContain('***');
+    });
+
+    it('masks a token quoted by a WWW-Authenticate header and keeps its other words', () => {
+      const shown = maskHeaders({
+        'WWW-Authenticate': `Bearer realm="tessaro", error="invalid_token", error_description="Invalid access token: ${JWT}"`,
+        'Set-Cookie': `sid=${OPAQUE}; Path=/; HttpOnly`,
+      });
+      expect(leaks(shown, JWT) || leaks(shown, OPAQUE), shown).toBe(false);
+      expect(shown).toContain('realm=\\"tessaro\\", error=\\"invalid_token\\"');
+      expect(shown).toContain('Path=/; HttpOnly');
+    });
+
+    it.each([
+      ['Неверный логин или пароль'],
+      ['Фильм «Терминатор 2: Судный день» (1991) добавлен в избранное'],
+      ['{"kinopoiskId":1001,"id":"12345678901234567890","nameRu":"Брат 2","year":2000}'],
+      ['{"imageUrl":"http://127.0.0.1:8787/media/a1b2c3d4e5f6a7b8.png","phone":"+79001234567"}'],
+      ['see https://api.tessaro.test/api/movie/1001/comments/17/votes?page=2'],
+      ['/posters/the-matrix-reloaded-2003-poster-large_1080p.jpg'],
+      ['/hls/title_1001/segment_000123.ts'],
+      ['request 550e8400-e29b-41d4-a716-446655440000 failed at 2024-01-05T10:00:00.000Z'],
+      ['MEDIA_ERR_SRC_NOT_SUPPORTED in ExoPlaybackException2Renderer'],
+      ['<VAST version="3.0"><Ad id="w1"><AdSystem>Test</AdSystem></Ad></VAST>'],
+    ])('leaves the ordinary text %j as it is', (body) => {
+      expect(maskBody(body)).toBe(body);
+    });
+  });
 });

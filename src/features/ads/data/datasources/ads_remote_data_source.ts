@@ -1,6 +1,8 @@
 import type { ApiClient } from '../../../../core/network/api_client';
 import { appConfig } from '../../../../core/config/config';
+import { ServerException } from '../../../../core/error/exception';
 import { remote } from '../../../../core/error/guard';
+import { webAddress } from '../../../../core/utils/web_address';
 import { VastReadError } from '../../domain/entities/xml_reading';
 import { VastInfo } from '../../domain/entities/vast_info';
 import { VastWrapper } from '../../domain/entities/vast_wrapper';
@@ -54,6 +56,11 @@ export class AdsRemoteDataSourceImpl implements AdsRemoteDataSource {
   }
 
   async getVastWrapper(url: string): Promise<VastWrapper> {
+    // The address comes from the wrapper document: anything but http(s) is never requested,
+    // and ends like a failed fetch, with no advertisement.
+    if (webAddress(url) === undefined) {
+      throw new ServerException({ message: 'the in-line document address is not http(s)' });
+    }
     const body = await remote(() => this.client.get(url));
     return VastWrapper.fromXml(parseXmlRoot(xmlText(body), this.xmlParser()));
   }

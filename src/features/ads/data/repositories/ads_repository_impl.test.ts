@@ -54,6 +54,23 @@ describe('AdsRepositoryImpl with its data source', () => {
     ]);
   });
 
+  it.each([
+    ['javascript:alert(1)'],
+    ['file:///data/ad.xml'],
+    ['intent://inline#Intent;end'],
+    ['data:text/xml,<VAST/>'],
+    ['/inline/1'],
+    ['inline/1'],
+    ['https://'],
+    [''],
+  ])('requests no in-line document from %j and gives ServerFailure', async (address) => {
+    const { repository, calls } = make({ [address]: INLINE_XML });
+    expect((await repository.getVastWrapper(address))._unsafeUnwrapErr()).toBeInstanceOf(
+      ServerFailure,
+    );
+    expect(calls).toStrictEqual([]);
+  });
+
   it('asks for the two banners by their keys and reads JSON given as text or decoded', async () => {
     const url = 'https://ads.test/base/ads-api-native';
     let answer: unknown = '{"bannerId": 5, "images": [{"url": "https://cdn.test/p.png"}]}';

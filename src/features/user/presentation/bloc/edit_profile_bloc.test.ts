@@ -1,5 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   NoCacheFailure,
   ServerFailure,
@@ -11,8 +11,9 @@ import type { DeleteAvatar } from '../../domain/usecases/delete_avatar';
 import type { EditProfile, EditProfilePayload } from '../../domain/usecases/edit_profile';
 import type { FetchUser } from '../../domain/usecases/fetch_user';
 import { EditProfileBloc } from './edit_profile_bloc';
-import { DeleteAvatarEvent, EditEvent, FetchUserEvent } from './edit_profile_event';
+import { DeleteAvatarEvent, EditEvent, FetchUserEvent, ResetEvent } from './edit_profile_event';
 import {
+  Empty,
   EditProfileInputErrorType,
   Error,
   InputError,
@@ -150,6 +151,44 @@ describe('EditProfileBloc sequences', () => {
       expect(states[0]).toBeInstanceOf(Loading);
       expect((states[1] as Error).failure.constructor).toBe(failure);
       expect(told).not.toContain('profile fetch');
+    },
+  );
+
+  it('drops the last account at a reset, and a failed fetch after it shows nobody', async () => {
+    let answer: Answer = () => Promise.resolve(ok(anna));
+    const { bloc, states } = make({ fetch: () => answer() });
+    bloc.add(new FetchUserEvent());
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(UserFetched);
+
+    answer = () => Promise.resolve(err(new ServerFailure()));
+    bloc.add(new ResetEvent());
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(Empty);
+    bloc.add(new FetchUserEvent());
+    await bloc.settled();
+    expect(kinds(states.slice(2))).toStrictEqual(['Empty', 'Loading', 'Error']);
+  });
+
+  it.each([
+    ['a fetch', new FetchUserEvent(), 'fetch'],
+    ['a save', new EditEvent('Анна', '', ''), 'edit'],
+    ['an avatar removal', new DeleteAvatarEvent(), 'remove'],
+  ] as const)(
+    'resets at once during %s for the last account, whose answer is dropped',
+    async (_, event, kind) => {
+      let answerLate: (r: Result<User, Failure>) => void = () => {};
+      const late: Answer = () => new Promise((resolve) => (answerLate = resolve));
+      const { bloc, states, told } = make({ fetch: late, edit: late, remove: late });
+      bloc.add(event);
+      await vi.waitFor(() => expect(told).toContain(kind));
+      bloc.add(new ResetEvent());
+      await bloc.settled();
+      expect(bloc.state).toBeInstanceOf(Empty);
+      answerLate(ok(anna));
+      await Promise.resolve();
+      await bloc.settled();
+      expect(kinds(states)).toStrictEqual(['Loading', 'Empty']);
     },
   );
 });

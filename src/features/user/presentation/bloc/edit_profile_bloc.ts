@@ -10,6 +10,7 @@ import {
   DeleteAvatarEvent,
   EditEvent,
   FetchUserEvent,
+  ResetEvent,
   type EditProfileEvent,
 } from './edit_profile_event';
 import {
@@ -25,7 +26,10 @@ import {
 import type { ProfileBloc } from './profile_bloc';
 import { FetchUserEvent as ProfileFetchUserEvent } from './profile_event';
 
-/** The profile-edit screen's state holder, shared for the process: its last state outlives the screen. */
+/**
+ * The profile-edit screen's state holder, shared for the process: its last state outlives the
+ * screen, but not the account (a sign-out or a sign-in resets it).
+ */
 export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
   constructor(
     private readonly fetchUser: FetchUser,
@@ -49,6 +53,11 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       ),
     );
     this.on(EditEvent, (event, emit) => this.onEdit(event, emit));
+    // A fetch or save still running for the previous account ends unheard.
+    this.on(ResetEvent, (_, emit) => emit(new Empty()), {
+      restartable: true,
+      supersedes: [FetchUserEvent, DeleteAvatarEvent, EditEvent],
+    });
   }
 
   private async onEdit(event: EditEvent, emit: Emitter<EditProfileState>): Promise<void> {

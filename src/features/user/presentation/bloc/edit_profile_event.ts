@@ -16,6 +16,16 @@ export class DeleteAvatarEvent extends EditProfileEvent {
   }
 }
 
+/**
+ * Another account, or none, is signed in now: forget the last one's data, whatever is under way
+ * for it, so the form never shows an account that is not the signed-in one.
+ */
+export class ResetEvent extends EditProfileEvent {
+  equals(other: unknown): boolean {
+    return other instanceof ResetEvent;
+  }
+}
+
 /** Save the profile: the texts as typed, the birth date and the picked picture when present. */
 export class EditEvent extends EditProfileEvent {
   constructor(

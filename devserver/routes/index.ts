@@ -7,6 +7,7 @@ import { commentsRoutes } from './comments';
 // catalogue and titles (the test shapes first: they stand in front of the catalogue's answers)
 import { catalogTestModeRoutes } from './catalog_test_modes';
 import { catalogRoutes } from './catalog';
+import { pictureTestModeRoutes } from './picture_test_modes';
 // search
 import { searchRoutes } from './search';
 // accounts and profile
@@ -36,6 +37,7 @@ export const routeModules: RouteModule[] = [
   // catalogue and titles
   catalogTestModeRoutes,
   catalogRoutes,
+  pictureTestModeRoutes,
   // search
   searchRoutes,
   // accounts and profile

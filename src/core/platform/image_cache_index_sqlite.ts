@@ -1,6 +1,11 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import {
+  CapacitorSQLite,
+  SQLiteConnection,
+  type SQLiteDBConnection,
+} from '@capacitor-community/sqlite';
 import { isNative } from './is_native';
-import type { ImageCacheEntry, ImageCacheIndex } from './image_cache_storage';
+import { sqlImageIndex } from './image_cache_index_sql';
+import type { ImageCacheIndex } from './image_cache_storage';
 
 const DB = 'tessaro_image_cache';
 
@@ -19,7 +24,7 @@ async function prepareWebStore(sqlite: SQLiteConnection): Promise<void> {
   await sqlite.initWebStore();
 }
 
-/** The image cache's index in SQLite; every value goes in as a bound parameter. */
+/** The image cache's index in SQLite: the platform's on Android, sql.js kept in IndexedDB on the web. */
 export async function openSqliteImageIndex(): Promise<ImageCacheIndex> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   if (!isNative()) await prepareWebStore(sqlite);
@@ -28,9 +33,6 @@ export async function openSqliteImageIndex(): Promise<ImageCacheIndex> {
     ? await sqlite.retrieveConnection(DB, false)
     : await sqlite.createConnection(DB, false, 'no-encryption', 1, false);
   await db.open();
-  await db.execute(
-    'CREATE TABLE IF NOT EXISTS images (url TEXT PRIMARY KEY NOT NULL, file TEXT NOT NULL, valid_until INTEGER NOT NULL);',
-  );
   let saving: Promise<void> | null = null;
   const persist = () => {
     if (isNative() || saving) return;
@@ -42,23 +44,5 @@ export async function openSqliteImageIndex(): Promise<ImageCacheIndex> {
         saving = null;
       });
   };
-  return {
-    async lookup(url) {
-      const rows = (await db.query('SELECT url, file, valid_until FROM images WHERE url = ?;', [url])).values ?? [];
-      const row = rows[0] as { url: string; file: string; valid_until: number } | undefined;
-      return row ? { url: row.url, file: row.file, validUntil: Number(row.valid_until) } : null;
-    },
-    async record(entry: ImageCacheEntry) {
-      await db.run('INSERT OR REPLACE INTO images (url, file, valid_until) VALUES (?, ?, ?);', [
-        entry.url,
-        entry.file,
-        entry.validUntil,
-      ]);
-      persist();
-    },
-    async remove(url) {
-      await db.run('DELETE FROM images WHERE url = ?;', [url]);
-      persist();
-    },
-  };
+  return sqlImageIndex(db, persist);
 }

@@ -1,10 +1,13 @@
 import { isNative } from './is_native';
 
-/** One entry of the image cache's index: the address, its file and how long it stays valid. */
+/** One entry of the image cache's index: the address, its file, how long it stays valid, its
+ *  size in bytes and when it was last shown. */
 export interface ImageCacheEntry {
   url: string;
   file: string;
   validUntil: number;
+  size: number;
+  lastUsed: number;
 }
 
 /** A picture's bytes as stored, with the moment they were written. */
@@ -12,6 +15,10 @@ export interface StoredImage {
   bytes: Blob;
   writtenAt: number;
 }
+
+/** The most bytes one picture may have: generous for a poster or a banner, and what bounds the
+ *  memory a hostile address can take. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
 /**
  * The file side of the image cache: bytes under a file name of our own. It keeps when each
@@ -21,13 +28,19 @@ export interface ImageFileStore {
   read(file: string): Promise<StoredImage | null>;
   write(file: string, bytes: Blob, writtenAt: number): Promise<void>;
   remove(file: string): Promise<void>;
+  /** The names of every file stored. */
+  list(): Promise<string[]>;
 }
 
-/** The index side of the image cache: address → file, valid until. */
+/** The index side of the image cache: address → file, valid until, size and last use. */
 export interface ImageCacheIndex {
   lookup(url: string): Promise<ImageCacheEntry | null>;
   record(entry: ImageCacheEntry): Promise<void>;
   remove(url: string): Promise<void>;
+  /** Notes that `url` was shown at `lastUsed`, and the size its bytes turned out to have. */
+  touch(url: string, lastUsed: number, size: number): Promise<void>;
+  /** Every entry, the least recently used first. */
+  entries(): Promise<ImageCacheEntry[]>;
 }
 
 /** How long an opening of the storage may take before the cache gives up for this run. */

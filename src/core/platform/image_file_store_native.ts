@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { ImageFileStore } from './image_cache_storage';
+import { MAX_PICTURE_BYTES, type ImageFileStore } from './image_cache_storage';
 
 const DIR = 'image_cache';
 
@@ -26,8 +26,18 @@ export function filesystemImageFileStore(): ImageFileStore {
     async read(file) {
       try {
         const where = { path: path(file), directory: Directory.Cache };
-        const [{ data }, { mtime }] = await Promise.all([Filesystem.readFile(where), Filesystem.stat(where)]);
-        return { bytes: typeof data === 'string' ? fromBase64(data, 'image/*') : data, writtenAt: mtime };
+        const { mtime, size } = await Filesystem.stat(where);
+        // A file too big for a picture (left by an older build) would cost a third more again
+        // as base64 on its way over the bridge: it goes unread.
+        if (size > MAX_PICTURE_BYTES) {
+          await Filesystem.deleteFile(where).catch(() => undefined);
+          return null;
+        }
+        const { data } = await Filesystem.readFile(where);
+        return {
+          bytes: typeof data === 'string' ? fromBase64(data, 'image/*') : data,
+          writtenAt: mtime,
+        };
       } catch {
         return null;
       }
@@ -46,6 +56,15 @@ export function filesystemImageFileStore(): ImageFileStore {
         await Filesystem.deleteFile({ path: path(file), directory: Directory.Cache });
       } catch {
         // Already gone.
+      }
+    },
+    async list() {
+      try {
+        const { files } = await Filesystem.readdir({ path: DIR, directory: Directory.Cache });
+        return files.filter((f) => f.type === 'file').map((f) => f.name);
+      } catch {
+        // No folder yet: nothing stored.
+        return [];
       }
     },
   };

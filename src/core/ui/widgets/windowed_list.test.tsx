@@ -117,6 +117,11 @@ describe('WindowedList', () => {
     expect(row.getAttribute('aria-posinset')).toBe('3');
     expect(row.style.top).toBe(`${2 * EXTENT}px`);
     expect(shown()).toStrictEqual([2, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37]);
+    // The page losing the focus to another app leaves the element focused: the row stays.
+    act(() => {
+      focused.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    });
+    expect(shown()).toStrictEqual([2, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37]);
     // Its content is not built again while it is kept.
     builds = [];
     act(() => root.render(<List items={[...items, ...page(40)]} />));

@@ -8,7 +8,8 @@
 //  - the heap's growth from page 1 to page 10 per character of the replies held (pages 2 to 10,
 //    sizes read from the responses), against a floor page that only keeps the parsed replies
 //    (bench/bare-list/hold.html), in alternating pairs; told in all, in compiled code, and the
-//    rest, which is what the page holds.
+//    rest, which is what the page holds; and the app's growth over the last pages alone, from the
+//    page a scroll gesture reached to page 10, once the code that shows a page is optimised.
 // Measured and printed, never asserted.
 import { join } from 'node:path';
 import {
@@ -79,11 +80,11 @@ function replySizes(page) {
       }),
     );
   });
-  /** Characters of the replies to pages 2 to `last`: what a list holds beyond its first page. */
-  return async (last = PAGES) => {
+  /** Characters of the replies to pages `from` to `to`: by default what a list holds beyond page 1. */
+  return async (from = 2, to = PAGES) => {
     await Promise.all(pending);
     let chars = 0;
-    for (let p = 2; p <= last; p++) {
+    for (let p = from; p <= to; p++) {
       if (!sizes.has(p)) throw new Error(`lists bench: no reply seen for page ${p}`);
       chars += sizes.get(p);
     }
@@ -243,6 +244,9 @@ async function appRun(browser, url) {
 
     const ms = await nextPages(page);
     const fling = await gesture(page, cdp);
+    await settled(page);
+    const pagesAfterGesture = (await count(page)) / PAGE_SIZE;
+    const heapAfterGesture = await heapWithCode(cdp);
     await loadAll(page);
     await settled(page);
     const nodes = await page.$eval(LIST, (el) => el.querySelectorAll('*').length + 1);
@@ -253,6 +257,16 @@ async function appRun(browser, url) {
       nodes,
       heapRatio: heapPage10.used / heapPage1.used,
       perChar: growthPerChar(heapPage1, heapPage10, await heldChars()),
+      // The same over the last pages only, once the code that shows a page has been optimised.
+      laterPerChar:
+        pagesAfterGesture < PAGES
+          ? growthPerChar(
+              heapAfterGesture,
+              heapPage10,
+              await heldChars(pagesAfterGesture + 1, PAGES),
+            )
+          : null,
+      laterFrom: pagesAfterGesture,
       fling,
       repeated: asked.length - new Set(asked).size,
       inOrder: asked.every((p, i) => p === i + 1),
@@ -350,6 +364,25 @@ export async function run(ctx) {
           )}; ratio of medians ${(median(a) / median(f)).toFixed(2)}×`,
         );
     }
+    const laterRuns = app.filter((r) => r.laterPerChar);
+    const later = laterRuns.map((r) => r.laterPerChar);
+    if (later.length)
+      ctx.print(
+        'search: heap growth per character of the last pages only, page 10 vs the page a scroll gesture reached (app)',
+        `${spread(
+          later.map((r) => r.all),
+          'B/char',
+          2,
+        )}; of it compiled code ${spread(
+          later.map((r) => r.code),
+          'B/char',
+          2,
+        )}; from page ${spread(
+          laterRuns.map((r) => r.laterFrom),
+          '',
+          0,
+        )}`,
+      );
     const perPage = app
       .filter((r) => r.fling.reached > 0)
       .map((r) => r.fling.requests / r.fling.reached);

@@ -114,6 +114,30 @@ test.describe('search tab', () => {
     expect(chronicle.map((b) => b.page)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
+  test('a row holding the keyboard focus stays when the list scrolls away from it; Enter then opens its title', async ({
+    page,
+  }) => {
+    const tab = await openSearchTab(page);
+    await submit(page, 'Летопись');
+    const list = tab.getByTestId('search_results');
+    await expect(list).toHaveAttribute('data-count', '20');
+    const second = list.locator('[aria-posinset="2"]').getByTestId('search_movie_row');
+    await second.focus();
+    await expect(second).toBeFocused();
+    // Far below it: the rows near the view are built, and the focused one is kept at its place.
+    await list.evaluate((el) => el.scrollTo(0, 18 * 191));
+    await expect(list.locator('[aria-posinset="18"]')).toBeInViewport();
+    await expect(second).toBeFocused();
+    await expect(second).not.toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expect(titlePage(page, 1202).getByTestId('movie_loaded')).toBeVisible();
+    await titlePage(page, 1202).getByRole('button', { name: 'Назад' }).tap();
+    // Once the focus has left it, the row goes like any other out of range.
+    await expect(list).toBeVisible();
+    await list.locator('[aria-posinset="18"]').getByTestId('search_movie_row').focus();
+    await expect(list.locator('[aria-posinset="2"]')).toHaveCount(0);
+  });
+
   test('a genre of the start view searches that genre alone', async ({ page, standIn }) => {
     const tab = await openSearchTab(page);
     await tab

@@ -22,7 +22,11 @@ describe('WindowedList', () => {
   function List({ items }: { items: readonly Item[] }) {
     const render = useCallback((item: Item) => {
       builds.push(item.id);
-      return <span className="cell">{item.id}</span>;
+      return (
+        <button type="button" className="cell">
+          {item.id}
+        </button>
+      );
     }, []);
     return (
       <WindowedList
@@ -95,6 +99,47 @@ describe('WindowedList', () => {
     builds = [];
     act(() => root.render(<List items={[...first, ...page(20)]} />));
     expect(builds).toStrictEqual([20, 21]);
+  });
+
+  const cell = (id: number) =>
+    [...host.querySelectorAll<HTMLElement>('.cell')].find((c) => c.textContent === String(id));
+
+  it('keeps a focused row built at its place while it is out of range, and lets it go with the focus', () => {
+    const items = [...page(0), ...page(20)];
+    act(() => root.render(<List items={items} />));
+    const focused = cell(2)!;
+    act(() => focused.focus());
+    scrollTo(30 * EXTENT);
+    // The focus stays on the same element, still in the page, at its own place in the list.
+    expect(document.activeElement).toBe(focused);
+    expect(focused.isConnected).toBe(true);
+    const row = focused.closest<HTMLElement>('[role="listitem"]')!;
+    expect(row.getAttribute('aria-posinset')).toBe('3');
+    expect(row.style.top).toBe(`${2 * EXTENT}px`);
+    expect(shown()).toStrictEqual([2, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37]);
+    // The page losing the focus to another app leaves the element focused: the row stays.
+    act(() => {
+      focused.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    });
+    expect(shown()).toStrictEqual([2, 28, 29, 30, 31, 32, 33, 34, 35, 36, 37]);
+    // Its content is not built again while it is kept.
+    builds = [];
+    act(() => root.render(<List items={[...items, ...page(40)]} />));
+    expect(builds).toStrictEqual([]);
+    // Once the focus moves on, the row goes like any row out of range.
+    act(() => cell(30)!.focus());
+    expect(shown()).toStrictEqual([28, 29, 30, 31, 32, 33, 34, 35, 36, 37]);
+    act(() => cell(30)!.blur());
+    expect(shown()).toStrictEqual([28, 29, 30, 31, 32, 33, 34, 35, 36, 37]);
+  });
+
+  it('drops a kept row whose item left the list', () => {
+    act(() => root.render(<List items={page(0)} />));
+    act(() => cell(1)!.focus());
+    scrollTo(12 * EXTENT);
+    expect(shown()[0]).toBe(1);
+    act(() => root.render(<List items={page(100)} />));
+    expect(shown()).not.toContain(1);
   });
 
   it('tells how much list is left below on every scroll', () => {

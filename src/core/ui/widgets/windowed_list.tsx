@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type FocusEvent,
   type ReactNode,
   type UIEvent,
 } from 'react';
@@ -68,9 +69,26 @@ function RowBox<T>({ item, index, top, height, setSize, render }: RowProps<T>) {
 // Each page changes the set size of every row: only the row's box takes it, not its content.
 const Row = memo(RowBox) as typeof RowBox;
 
+/** The row that holds the focus: its key, and its index when it took the focus. */
+interface FocusedRow {
+  key: string;
+  index: number;
+}
+
+/** The list's own row that `node` stands in, if any. */
+function rowOf(node: EventTarget | null, body: HTMLElement | null): HTMLElement | null {
+  if (!(node instanceof Element) || !body) return null;
+  let row = node.closest<HTMLElement>('.windowed-list-row');
+  while (row && row.parentElement !== body)
+    row = row.parentElement?.closest<HTMLElement>('.windowed-list-row') ?? null;
+  return row;
+}
+
 /**
  * A vertical list that is its own scroll container and keeps only the rows near the visible part
- * in the page, however long the list grows. Every row has the same extent.
+ * in the page, however long the list grows. Every row has the same extent. A row that holds the
+ * keyboard or screen-reader focus stays built at its place while it is scrolled out of range, so
+ * the focus is not lost with it; it goes when the focus leaves it.
  */
 export function WindowedList<T>({
   items,
@@ -85,6 +103,8 @@ export function WindowedList<T>({
   testId,
 }: WindowedListProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState<FocusedRow | null>(null);
   const geometry = { count: items.length, rowExtent, paddingTop, overscan };
   const [range, setRange] = useState<WindowRange>(() =>
     windowRange({ ...geometry, scrollTop: 0, viewport: globalThis.innerHeight || 0 }),
@@ -121,9 +141,42 @@ export function WindowedList<T>({
     onScrollExtent?.(el.scrollHeight - (el.scrollTop + el.clientHeight));
   };
 
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const row = rowOf(event.target, body.current);
+    if (!row) return;
+    const index = Number(row.getAttribute('aria-posinset')) - 1;
+    const item = items[index];
+    if (item === undefined) return;
+    const key = itemKey(item, index);
+    setFocused((current) =>
+      current?.key === key && current.index === index ? current : { key, index },
+    );
+  };
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    const row = rowOf(event.target, body.current);
+    if (!row) return;
+    // The page itself lost the focus (another app, another tab): the row gets it back on return.
+    if (row.contains(document.activeElement)) return;
+    if (event.relatedTarget instanceof Node && row.contains(event.relatedTarget)) return;
+    setFocused(null);
+  };
+
+  // Where the focused row stands now; its item may have moved or left the list.
+  let focusedIndex = -1;
+  if (focused) {
+    const at = items[focused.index];
+    focusedIndex =
+      at !== undefined && itemKey(at, focused.index) === focused.key
+        ? focused.index
+        : items.findIndex((item, index) => itemKey(item, index) === focused.key);
+  }
+  const lost = focused !== null && focusedIndex < 0;
+  useLayoutEffect(() => {
+    if (lost) setFocused(null);
+  }, [lost]);
+
   const rows: ReactNode[] = [];
-  const last = Math.min(range.last, items.length - 1);
-  for (let index = range.first; index <= last; index++) {
+  const row = (index: number) => {
     const item = items[index];
     rows.push(
       <Row
@@ -136,7 +189,12 @@ export function WindowedList<T>({
         render={renderItem}
       />,
     );
-  }
+  };
+  const last = Math.min(range.last, items.length - 1);
+  // A focused row out of range keeps its place in the page's order too, before or after the rest.
+  if (focusedIndex >= 0 && focusedIndex < range.first) row(focusedIndex);
+  for (let index = range.first; index <= last; index++) row(index);
+  if (focusedIndex > last) row(focusedIndex);
 
   return (
     <div
@@ -146,8 +204,14 @@ export function WindowedList<T>({
       data-count={items.length}
       role="list"
       onScroll={onScroll}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
-      <div className="windowed-list-body" style={{ height: paddingTop + items.length * rowExtent }}>
+      <div
+        ref={body}
+        className="windowed-list-body"
+        style={{ height: paddingTop + items.length * rowExtent }}
+      >
         {rows}
       </div>
       {footer}

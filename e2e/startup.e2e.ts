@@ -135,6 +135,44 @@ test.describe('start-up', () => {
     expect(await requestsTo(standIn, `/posters/${poster}`)).toHaveLength(2);
   });
 
+  for (const poster of ['loads', 'fails'] as const) {
+    test(`the first poster has the page to itself; the rows, the other carousel pages and the tab bar follow it (poster ${poster})`, async ({
+      page,
+      standIn,
+    }) => {
+      if (poster === 'fails')
+        await standIn.post(`/__test/posters/${await firstCarouselPoster(standIn)}/fail/1`);
+      // What stands when the first poster has loaded and begins to fade in.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __atFirstPoster?: Record<string, number> };
+        const count = (selector: string) => document.querySelectorAll(selector).length;
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('img[data-testid="first_carousel_poster"].loaded')) return;
+          w.__atFirstPoster = {
+            rows: count('[data-testid="category_row"]'),
+            tabBar: count('ion-tab-bar'),
+            builtPages: count('[data-testid="poster_widget"]'),
+          };
+          observer.disconnect();
+        }).observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      await openApp(page);
+      await expect(page.getByTestId('category_row').first()).toBeVisible();
+      await page.getByRole('tab', { name: 'Поиск' }).tap();
+      await expect(page.getByRole('tab', { name: 'Поиск' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      expect(await page.getByTestId('poster_widget').count()).toBeGreaterThan(1);
+      if (poster === 'loads') {
+        const before = await page.evaluate(
+          () => (window as unknown as { __atFirstPoster?: Record<string, number> }).__atFirstPoster,
+        );
+        expect(before).toStrictEqual({ rows: 0, tabBar: 0, builtPages: 1 });
+      }
+    });
+  }
+
   test('pictures from addresses that are not http(s) are never requested', async ({
     page,
     standIn,

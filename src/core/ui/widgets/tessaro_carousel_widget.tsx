@@ -3,6 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { CarouselTurner } from './carousel_turner';
+import { useFirstScreenShown } from '../../startup/first_screen';
 import './widgets.css';
 
 export interface TessaroCarouselWidgetProps {
@@ -37,6 +38,8 @@ export function TessaroCarouselWidget({
 
   // Loop mode needs at least three slides: two items are shown twice over.
   const slides = useMemo(() => (n === 2 ? [...items, ...items] : [...items]), [items, n]);
+  // Until the first screen stands only the first page is built; the others are out of sight.
+  const allBuilt = useFirstScreenShown();
 
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
@@ -79,7 +82,7 @@ export function TessaroCarouselWidget({
         >
           {slides.map((item, index) => (
             <SwiperSlide key={index} className="tessaro-carousel-page">
-              {item}
+              {allBuilt || index % n === 0 ? item : null}
             </SwiperSlide>
           ))}
         </Swiper>
@@ -89,7 +92,11 @@ export function TessaroCarouselWidget({
           {items.map((_, index) => (
             <span
               key={index}
-              className={index === turner.itemOf(dot) ? 'tessaro-carousel-dot active' : 'tessaro-carousel-dot'}
+              className={
+                index === turner.itemOf(dot)
+                  ? 'tessaro-carousel-dot active'
+                  : 'tessaro-carousel-dot'
+              }
             />
           ))}
         </div>

@@ -82,26 +82,31 @@ export function MainPage() {
           </Swiper>
         )}
       </div>
-      <IonTabBar slot="bottom" className="main-tab-bar">
-        {labels.map((label, index) => (
-          <IonTabButton
-            key={index}
-            tab={tabIcons[index]}
-            selected={state.currentTab === index}
-            onClick={() => bloc.add(new SetCurrentTabEvent(index))}
-          >
-            <span
-              className="main-tab-icon"
-              aria-hidden="true"
-              style={{
-                maskImage: `url(assets/icons/${tabIcons[index]}.png)`,
-                WebkitMaskImage: `url(assets/icons/${tabIcons[index]}.png)`,
-              }}
-            />
-            <IonLabel>{label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* The bar is built once the first screen stands; its place is kept meanwhile. */}
+      {!firstScreenShown ? (
+        <div className="main-tab-bar-space" />
+      ) : (
+        <IonTabBar slot="bottom" className="main-tab-bar">
+          {labels.map((label, index) => (
+            <IonTabButton
+              key={index}
+              tab={tabIcons[index]}
+              selected={state.currentTab === index}
+              onClick={() => bloc.add(new SetCurrentTabEvent(index))}
+            >
+              <span
+                className="main-tab-icon"
+                aria-hidden="true"
+                style={{
+                  maskImage: `url(assets/icons/${tabIcons[index]}.png)`,
+                  WebkitMaskImage: `url(assets/icons/${tabIcons[index]}.png)`,
+                }}
+              />
+              <IonLabel>{label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      )}
     </IonPage>
   );
 }

@@ -5,6 +5,7 @@ import { itemsIn, useWindowRange } from '../../../../core/ui/widgets/windowed_ra
 import { NEW_RELEASES_CATEGORY } from '../bloc/home_bloc';
 import { CATEGORY_WIDGET_HEIGHT, CategoryWidget } from './category_widget';
 import { PosterGallery } from './poster_gallery';
+import { useFirstScreenShown } from '../../../../core/startup/first_screen';
 
 const guessedViewHeight = () => (typeof window === 'undefined' ? 915 : window.innerHeight);
 
@@ -38,6 +39,8 @@ export function HomePageLoadedView({
     guess: view,
   });
   const { first, last } = range;
+  // The rows come once the first poster stands: until then it has the page to itself.
+  const rowsShown = useFirstScreenShown();
   return (
     <div className="home-page-loaded" data-testid="home_loaded">
       <PosterGallery movies={featured?.movies ?? []} />
@@ -48,9 +51,10 @@ export function HomePageLoadedView({
           paddingBottom: (rows.length - 1 - last) * CATEGORY_WIDGET_HEIGHT,
         }}
       >
-        {itemsIn(rows, range).map((category, offset) => (
-          <CategoryWidget key={`${first + offset}-${category.id ?? 'x'}`} category={category} />
-        ))}
+        {rowsShown &&
+          itemsIn(rows, range).map((category, offset) => (
+            <CategoryWidget key={`${first + offset}-${category.id ?? 'x'}`} category={category} />
+          ))}
       </div>
       {Gap.bottomInsets()}
     </div>

@@ -17,8 +17,17 @@ async function main() {
   console.error('building the app…');
   viteBuild(['--mode', 'production', '--outDir', appDir, '--emptyOutDir']);
   const standIn = await startStandIn();
-  const server = await serve(appDir, APP_PORT);
-  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
+  let server;
+  let browser;
+  try {
+    server = await serve(appDir, APP_PORT);
+    browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
+  } catch (error) {
+    // Nothing may be left holding the ports for the next run.
+    server?.close();
+    stopStandIn(standIn);
+    throw error;
+  }
   const ctx = {
     browser,
     appDir,

@@ -37,6 +37,7 @@ const LATE_CODE = [
 function watchFirstPoster() {
   const w = window;
   w.__posterShown = null;
+  w.__posterFaded = false;
   w.__longTasks = [];
   performance.setResourceTimingBufferSize(100_000);
   new PerformanceObserver((list) => {
@@ -45,7 +46,10 @@ function watchFirstPoster() {
   }).observe({ type: 'longtask', buffered: true });
   const check = (now) => {
     const img = document.querySelector('img[data-testid="first_carousel_poster"]');
-    if (img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1') {
+    const opacity = img ? Number(getComputedStyle(img).opacity) : 0;
+    // A poster seen part-way faded in: one that jumps to full opacity skipped the required fade.
+    if (opacity > 0 && opacity < 1) w.__posterFaded = true;
+    if (img && img.complete && img.naturalWidth > 0 && opacity === 1) {
       w.__posterShown = now;
       return;
     }
@@ -66,6 +70,7 @@ async function untilFirstPoster(page) {
     const path = (e) => new URL(e.name).pathname;
     return {
       ms: at,
+      faded: window.__posterFaded,
       code: before.map(path).filter((p) => /\.(m?js|css)$/.test(p)),
       wasm: before.map(path).filter((p) => p.endsWith('.wasm')),
       longest: Math.max(
@@ -166,6 +171,12 @@ export async function run(ctx) {
     const stackFloor = "libraries' floor: the app's libraries showing that poster";
     printPaired(ctx.print, poster, 'floor', pairOf(all, 'stack', 'floor'), stackFloor, { floorLine: false });
     printPaired(ctx.print, poster, "libraries' floor", pairOf(all, 'app', 'stack'), 'app', { appLine: false, floorLine: false });
+
+    // A run whose poster never faded marked too early; say so rather than count it silently.
+    for (const [who, list] of Object.entries(all.raw)) {
+      const skipped = list.filter((r) => !r.faded).length;
+      if (skipped) ctx.print(`first poster shown without its fade (${who})`, `${skipped} of ${list.length} runs`);
+    }
 
     const app = runs.raw.app;
     const kb = app.map((r) => gzipBytes(ctx.appDir, r.code) / 1024);

@@ -26,7 +26,10 @@ export function FirstPoster({ src }: { src: string }) {
       data-testid="first_carousel_poster"
       src={src}
       alt=""
-      onLoad={() => setLoaded(true)}
+      onLoad={(e) => {
+        void getComputedStyle(e.currentTarget).opacity;
+        setLoaded(true);
+      }}
       style={{
         display: 'block',
         width: '100%',

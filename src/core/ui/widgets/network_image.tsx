@@ -120,7 +120,12 @@ function Picture({
           data-testid={testId}
           className={loaded ? 'network-image-img loaded' : 'network-image-img'}
           style={position ? { objectPosition: position } : undefined}
-          onLoad={() => setLoaded(true)}
+          onLoad={(e) => {
+            // A picture that loads before its first style pass would jump to full opacity and
+            // skip the fade: resolve its hidden style first.
+            void getComputedStyle(e.currentTarget).opacity;
+            setLoaded(true);
+          }}
           onError={onError}
           onTransitionEnd={(e) => {
             if (e.propertyName === 'opacity' && loaded) settle();

@@ -29,34 +29,45 @@ export function HomePageLoadedView({
     () => categories.filter((c) => c.categorie !== NEW_RELEASES_CATEGORY),
     [categories],
   );
+  // The rows come once the first poster stands: until then it has the page to itself, and its
+  // first frame is not held up by measuring where rows would go.
+  const rowsShown = useFirstScreenShown();
+  return (
+    <div className="home-page-loaded" data-testid="home_loaded">
+      <PosterGallery movies={featured?.movies ?? []} />
+      {rowsShown && <CategoryRows rows={rows} scroller={scroller} />}
+      {Gap.bottomInsets()}
+    </div>
+  );
+}
+
+function CategoryRows({
+  rows,
+  scroller,
+}: {
+  rows: readonly Category[];
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const list = useRef<HTMLDivElement>(null);
-  const view = guessedViewHeight();
   const range = useWindowRange(scroller, list, {
     axis: 'y',
     count: rows.length,
     size: CATEGORY_WIDGET_HEIGHT,
     overscan: 2,
-    guess: view,
+    guess: guessedViewHeight(),
   });
   const { first, last } = range;
-  // The rows come once the first poster stands: until then it has the page to itself.
-  const rowsShown = useFirstScreenShown();
   return (
-    <div className="home-page-loaded" data-testid="home_loaded">
-      <PosterGallery movies={featured?.movies ?? []} />
-      <div
-        ref={list}
-        style={{
-          paddingTop: first * CATEGORY_WIDGET_HEIGHT,
-          paddingBottom: (rows.length - 1 - last) * CATEGORY_WIDGET_HEIGHT,
-        }}
-      >
-        {rowsShown &&
-          itemsIn(rows, range).map((category, offset) => (
-            <CategoryWidget key={`${first + offset}-${category.id ?? 'x'}`} category={category} />
-          ))}
-      </div>
-      {Gap.bottomInsets()}
+    <div
+      ref={list}
+      style={{
+        paddingTop: first * CATEGORY_WIDGET_HEIGHT,
+        paddingBottom: (rows.length - 1 - last) * CATEGORY_WIDGET_HEIGHT,
+      }}
+    >
+      {itemsIn(rows, range).map((category, offset) => (
+        <CategoryWidget key={`${first + offset}-${category.id ?? 'x'}`} category={category} />
+      ))}
     </div>
   );
 }

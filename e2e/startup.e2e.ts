@@ -173,6 +173,27 @@ test.describe('start-up', () => {
     });
   }
 
+  test("opening on search, the tab bar and the strip's pictures come with the strip, whatever the home poster does", async ({
+    page,
+    standIn,
+  }) => {
+    // The home tab's first poster never answers, and the first screen's time limit never fires:
+    // only the search tab's own first screen can let the rest go.
+    const poster = await firstCarouselPoster(standIn);
+    await page.route(`**/posters/${poster}`, () => undefined);
+    await page.addInitScript(() => {
+      const timer = window.setTimeout;
+      window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) =>
+        ms === 3000 ? 0 : timer(run, ms, ...rest)) as typeof window.setTimeout;
+    });
+    await openApp(page, { initial_page: '1' });
+    await expect(page.getByRole('tab', { name: 'Поиск' })).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      page.getByTestId('search_page').locator('img.network-image-img.loaded').first(),
+    ).toBeVisible();
+    await expect(page.getByTestId('first_carousel_poster')).toHaveCount(0);
+  });
+
   test('pictures from addresses that are not http(s) are never requested', async ({
     page,
     standIn,

@@ -6,13 +6,7 @@ import 'swiper/css';
 import { serviceLocator } from '../../../injection_container';
 import { useBlocListener, useBlocState } from '../../../core/bloc/hooks';
 import { useLocalizations } from '../../../gen_l10n/use_localizations';
-import { firstScreen, useFirstScreenShown } from '../../../core/startup/first_screen';
-import { InitialPage } from '../domain/entities/initial_page';
-import {
-  CatalogsStateError,
-  CatalogsStateLoaded,
-  type CatalogsState,
-} from '../../search/presentation/bloc/catalogs_bloc';
+import { useFirstScreenShown } from '../../../core/startup/first_screen';
 import { SetCurrentTabEvent } from '../presentation/bloc/main_page_navigation_bloc';
 import { forwardDetachedTouches } from './forward_detached_touches';
 import { pageInView } from './page_in_view';
@@ -45,18 +39,6 @@ export function MainPage() {
   );
   const [initialTab] = useMemo(() => [bloc.state.currentTab], [bloc]);
   const firstScreenShown = useFirstScreenShown();
-  // Opening on search, its first screen is the collections strip: once it has come (or failed)
-  // the rest may go, whatever the home tab behind it is doing.
-  const catalogs = serviceLocator.get('CatalogsBloc');
-  const searchFirstScreen = (s: CatalogsState) => {
-    if (
-      initialTab === InitialPage.search &&
-      (s instanceof CatalogsStateLoaded || s instanceof CatalogsStateError)
-    )
-      firstScreen.markShown();
-  };
-  useBlocListener(catalogs, searchFirstScreen);
-  useEffect(() => searchFirstScreen(catalogs.state));
   // The page view is laid out in a commit after the bar's, so that neither holds the page long;
   // it opens on the tab chosen by then.
   const [viewBuilt, setViewBuilt] = useState(false);

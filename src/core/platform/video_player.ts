@@ -100,6 +100,7 @@ export interface VideoPlayer {
   nextTurn(step: () => void): void;
   /** Seeks, unless `generation` is no longer the current set-up. Returns whether it seeked. */
   seekTo(generation: number, seconds: number): boolean;
+  /** Plays; during a set-up, its media plays as soon as it can (also after a suspension). */
   play(): void;
   pause(): void;
 

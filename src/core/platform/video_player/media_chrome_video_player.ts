@@ -382,6 +382,11 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
   }
 
   play(): void {
+    if (this.disposed) return;
+    // Asked for before the set-up's first frame (its autoplay was turned off in the background):
+    // its media plays as soon as it can, also when its element is made only on the next turn.
+    if (this.settingUp && this.startedGeneration !== this.gen) this.autoplayArmed = true;
+    if (this.pendingAttach) return;
     void this.media?.play()?.catch(() => undefined);
   }
 

@@ -260,6 +260,48 @@ test.describe('player page', () => {
     await waitForMedia(page, 'ad12');
   });
 
+  for (const format of ['mp4', 'hls'] as const) {
+    for (const late of [false, true]) {
+      test(`the pre-roll plays the ${format} advertisement loaded ahead, fetched once${late ? ', also when the advertisement comes after the address' : ''}`, async ({
+        page,
+        standIn,
+      }) => {
+        await standIn.post(`/__test/ads/format/${format}`);
+        await recordMediaSources(page);
+        // Late: the first advertisement's in-line document waits until the address has come.
+        let releaseAd = () => {};
+        const adHeld = new Promise<void>((resolve) => (releaseAd = resolve));
+        if (late) {
+          await page.route('**/ads/vast/inline/**', async (route) => {
+            await adHeld;
+            await route.continue().catch(() => undefined);
+          });
+        }
+        const title = await openFilm(page);
+        const link = page.waitForResponse((r) => r.url().includes('key2='));
+        await title.getByTestId('play_button').tap();
+        await link;
+        releaseAd();
+        await waitForMedia(page, 'ad12');
+        await expect.poll(counted).toStrictEqual(['start:ad12']);
+
+        const handed = (await mediaSources(page)).filter((src) => src.includes('/media/ads/'));
+        expect(handed).toHaveLength(1);
+        const fetched = (await standIn.requests())
+          .map((r) => r.path)
+          .filter((path) => path.startsWith('/media/ads/ad12'));
+        if (format === 'hls') {
+          expect(fetched.filter((path) => path.endsWith('.m3u8'))).toStrictEqual([
+            '/media/ads/ad12/index.m3u8',
+          ]);
+          expect(fetched.filter((path) => path.endsWith('/segment00.ts'))).toHaveLength(1);
+        } else {
+          expect(new Set(fetched)).toStrictEqual(new Set(['/media/ads/ad12.mp4']));
+        }
+      });
+    }
+  }
+
   test('on cellular data with the permission given it plays without asking', async ({
     page,
     standIn,

@@ -1,6 +1,7 @@
 import type {
   PlayerEvent,
   PlayerEventListener,
+  PreloadedSource,
   VideoPlayer,
 } from '../../../../core/platform/video_player';
 import type { ExternalLauncher } from '../../../../core/platform/launcher';
@@ -82,6 +83,11 @@ export class PlayerPageController {
         return () => clearTimeout(timer);
       });
     deps.player.addListener(this.pauseEventsListener);
+  }
+
+  /** The advertisement loaded ahead, for the break to play instead of fetching it again. */
+  usePreloaded(source: PreloadedSource): void {
+    if (!this.disposed) this.deps.player.usePreloaded(source);
   }
 
   /** Full screen, then the title, replaced on the next turn by the pre-roll when an advertisement is on offer. */

@@ -258,6 +258,33 @@ test.describe('player page', () => {
     expect(adMedia).toStrictEqual([]);
     await dialog.getByRole('button', { name: 'Продолжить' }).tap();
     await waitForMedia(page, 'ad12');
+    await expect.poll(counted).toStrictEqual(['start:ad12']);
+  });
+
+  test('the "start" beacon waits until the advertisement can be seen: not under a page still fading in', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.post('/__test/ads/format/mp4');
+    const title = await openFilm(page);
+    // The player held at a fifth of its opacity, as in the first part of its page's entrance
+    // (its body too: in the browser's full screen it is shown above the page).
+    const dim = await page.addStyleTag({
+      content:
+        '.ion-page:has([data-testid="player-body"]), [data-testid="player-body"] { opacity: 0.2 !important; }',
+    });
+    await title.getByTestId('play_button').tap();
+    const ad = () =>
+      page.evaluate(() => {
+        const el = document.querySelector<HTMLVideoElement>('media-controller [slot="media"]');
+        return el?.getAttribute('src')?.includes('ad12') ? el.currentTime : 0;
+      });
+    // Playing for half a second already, out of a viewer's sight.
+    await expect.poll(ad).toBeGreaterThan(0.5);
+    expect(await counted()).toStrictEqual([]);
+
+    await dim.evaluate((style) => (style as HTMLStyleElement).remove());
+    await expect.poll(counted).toStrictEqual(['start:ad12']);
   });
 
   for (const format of ['mp4', 'hls'] as const) {

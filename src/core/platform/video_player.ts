@@ -8,7 +8,10 @@ import { whenIdle } from '../utils/when_idle';
 /** Every event names the source set-up it belongs to, so a listener can drop stale ones. */
 export type PlayerEvent =
   | { type: 'progress'; generation: number; position: number; duration: number | undefined }
-  /** The set-up's first frame is on screen (once per set-up). */
+  /**
+   * The set-up's first frame is on screen where a viewer can see it: the page shown, the video
+   * in view and at least half opaque (once per set-up).
+   */
   | { type: 'started'; generation: number }
   | { type: 'finished'; generation: number }
   | { type: 'pause'; generation: number }

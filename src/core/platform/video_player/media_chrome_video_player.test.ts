@@ -10,8 +10,6 @@ import { MediaChromeVideoPlayer } from './media_chrome_video_player';
 const TITLE = 'http://127.0.0.1/media/titles/title-a/master.m3u8';
 const AD = 'http://127.0.0.1/media/ads/ad12.mp4';
 
-const task = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 let host: HTMLElement;
 let player: MediaChromeVideoPlayer;
 /** The elements `play()` reached (hls-video hands its call to the native video inside it). */
@@ -33,6 +31,8 @@ beforeEach(() => {
     plays.push(root instanceof ShadowRoot ? root.host : this);
     return Promise.resolve();
   });
+  // This DOM cannot build the library's menus: the control bar is left out.
+  vi.spyOn(Element.prototype, 'insertAdjacentHTML').mockImplementation(() => {});
   host = document.createElement('div');
   document.body.append(host);
   player = new MediaChromeVideoPlayer({
@@ -55,8 +55,7 @@ it.each([
   'a set-up held in the background plays once asked to after the return (%s)',
   async (_, metadataWhileAway) => {
     void player.setSource(TITLE);
-    await task();
-    const media = mediaElement()!;
+    const media = await vi.waitUntil(mediaElement);
     player.suspend();
     if (metadataWhileAway) media.dispatchEvent(new Event('loadedmetadata'));
     expect(plays).toStrictEqual([]);
@@ -76,15 +75,14 @@ it('a play asked for after a suspension, before the set-up has its element, reac
   player.play();
   // Nothing plays before the set-up has its element.
   expect(plays).toStrictEqual([]);
-  await task();
-  mediaElement()!.dispatchEvent(new Event('loadedmetadata'));
-  expect(plays).toStrictEqual([mediaElement()]);
+  const media = await vi.waitUntil(mediaElement);
+  media.dispatchEvent(new Event('loadedmetadata'));
+  expect(plays).toStrictEqual([media]);
 });
 
 it('a source that had started stays paused on the return', async () => {
   void player.setSource(TITLE);
-  await task();
-  const media = mediaElement()!;
+  const media = await vi.waitUntil(mediaElement);
   media.dispatchEvent(new Event('loadedmetadata'));
   media.dispatchEvent(new Event('playing'));
   plays.length = 0;
@@ -92,4 +90,49 @@ it('a source that had started stays paused on the return', async () => {
   player.resume();
   media.dispatchEvent(new Event('loadedmetadata'));
   expect(plays).toStrictEqual([]);
+});
+
+it.each([
+  ['its page is still fading in', (page: HTMLElement) => (page.style.opacity = '0.3')],
+  ['it is hidden', (page: HTMLElement) => (page.style.visibility = 'hidden')],
+  ['it is out of view', (page: HTMLElement) => (page.style.display = 'none')],
+])('"started" waits while the first frame is out of a viewer\'s sight: %s', async (_, hide) => {
+  const page = document.createElement('div');
+  document.body.append(page);
+  page.append(host);
+  hide(page);
+  const started: unknown[] = [];
+  player.addListener((event) => {
+    if (event.type === 'started') started.push(event);
+  });
+  void player.setSource(AD);
+  const media = await vi.waitUntil(mediaElement);
+  // This DOM lays nothing out: the element is given the box a phone would give it.
+  media.getBoundingClientRect = () => new DOMRect(0, 100, 412, 232);
+  media.dispatchEvent(new Event('playing'));
+  for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(r));
+  expect(started).toStrictEqual([]);
+
+  page.removeAttribute('style');
+  await vi.waitUntil(() => started.length > 0);
+  expect(started).toStrictEqual([{ type: 'started', generation: player.generation }]);
+});
+
+it('the element of the source being replaced speaks for that source, not for the next', async () => {
+  const started: number[] = [];
+  player.addListener((event) => {
+    if (event.type === 'started') started.push(event.generation);
+  });
+  void player.setSource(TITLE);
+  const title = await vi.waitUntil(mediaElement);
+  const titleGeneration = player.generation;
+  void player.setSource(AD);
+  // The title plays on (after a seek, say) until the advertisement takes its place next turn.
+  title.dispatchEvent(new Event('playing'));
+  const ad = await vi.waitUntil(() => (mediaElement() !== title ? mediaElement() : null));
+  ad.getBoundingClientRect = () => new DOMRect(0, 100, 412, 232);
+  ad.dispatchEvent(new Event('playing'));
+  await vi.waitUntil(() => started.length > 0);
+  expect(started).toStrictEqual([player.generation]);
+  expect(player.generation).toBe(titleGeneration + 1);
 });

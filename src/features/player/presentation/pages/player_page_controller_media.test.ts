@@ -72,8 +72,7 @@ it.each([
   'a title sent to the background before its first frame plays on the return, with its controls and full screen (%s)',
   async (_, whileAway) => {
     controller.startPlayer(TITLE);
-    await task();
-    const media = host.querySelector<HTMLMediaElement>('[slot="media"]')!;
+    const media = await vi.waitUntil(() => host.querySelector<HTMLMediaElement>('[slot="media"]'));
     controller.suspend();
     if (whileAway) media.dispatchEvent(new Event('loadedmetadata'));
     expect(plays).toBe(0);

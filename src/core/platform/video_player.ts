@@ -170,15 +170,14 @@ export function preloadVideoPlayer(): void {
 }
 
 /**
- * The real player; its code is fetched on the first call unless it was preloaded. Building its
- * view waits until no other task is waiting: the requests that resolve the address, and the
- * loading of an advertisement preloaded meanwhile, go first, and the view (needed only once the
- * address is there) is built in between.
+ * The real player; its code is fetched on the first call unless it was preloaded. Its view is
+ * built in a task of its own after the caller's: the requests the caller started there (those
+ * that resolve the address) have left by then, and the view is ready while they are answered.
  */
 export const createVideoPlayer: VideoPlayerFactory = async (options) => {
   const [{ MediaChromeVideoPlayer }] = await Promise.all([
     loadPlayerCode(),
-    new Promise<void>((resolve) => backgroundTask(resolve)),
+    new Promise<void>((resolve) => nextTask(resolve)),
   ]);
   return new MediaChromeVideoPlayer(options);
 };
@@ -203,35 +202,6 @@ export function nextTask(step: () => void): void {
     step();
   };
   channel.port2.postMessage(undefined);
-}
-
-/** Longest the player's view waits behind other tasks, so that a page that stays busy gets it too. */
-const BACKGROUND_LIMIT_MS = 300;
-
-/**
- * Runs `step` once, in a task that yields to every other waiting one (the answers of the
- * address's requests, a media element's own loading steps), or after `limitMs` at the latest; a
- * new task where that priority is unknown.
- */
-export function backgroundTask(step: () => void, limitMs = BACKGROUND_LIMIT_MS): void {
-  const scheduler = (
-    globalThis as {
-      scheduler?: { postTask(run: () => void, options: { priority: 'background' }): Promise<void> };
-    }
-  ).scheduler;
-  if (!scheduler) {
-    nextTask(step);
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    step();
-  };
-  const timer = setTimeout(once, limitMs);
-  void scheduler.postTask(once, { priority: 'background' }).catch(once);
 }
 
 /** A media address the browser plays itself; everything else goes through hls.js. */

@@ -6,6 +6,7 @@ import { orientationPort } from '../orientation';
 import { keepAwakePort } from '../keep_awake';
 import { systemBarsPort } from '../system_bars';
 import { webUrl } from '../../utils/web_address';
+import { whenIdle } from '../../utils/when_idle';
 import {
   isProgressiveMedia,
   nextTask,
@@ -605,7 +606,9 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
       afterPresentedFrame(media, () => {
         if (!current()) return;
         this.firstFrameShown();
-        afterNextFrame(() => this.buildControls());
+        // Hidden during an advertisement, whose "start" beacon must not wait behind them.
+        if (this.controlsEnabled) afterNextFrame(() => this.buildControls());
+        else whenIdle(() => this.buildControls());
         // Started is what a viewer sees: not a frame under a page still fading in, or hidden.
         whenInSight(media, current, () => {
           if (current()) emit({ type: 'started', generation });

@@ -108,6 +108,7 @@ async function tapAndWaitForFrame(page, selector, { beacon = false } = {}) {
       key: asked.map((e) => e.name).find((u) => u.includes('method=getkey')),
       // When the "start" beacon was sent, from the first frame on screen (negative: before it).
       beaconMs: start ? start.startTime - window.__firstFrame : undefined,
+      frameEpoch: performance.timeOrigin + window.__firstFrame,
     };
   });
 }
@@ -146,6 +147,13 @@ async function adLoadedAhead() {
   return !!ad && !!link && ad.at <= link.at;
 }
 
+/** When the stand-in got the "start" beacon, from `epoch` (ms since 1970, the machine's clock). */
+async function beaconArrival(epoch) {
+  const { beacons } = await (await fetch(`${STAND_IN_URL}/__test/beacons`)).json();
+  const start = beacons.find((b) => b.event === 'start');
+  return start ? start.at - epoch : undefined;
+}
+
 /** One app run: stand-in set up, a fresh start, the title page, the tap, the first frame of `match`. */
 async function appRun(ctx, setup, match, isAd) {
   await standIn('/__test/reset');
@@ -155,7 +163,8 @@ async function appRun(ctx, setup, match, isAd) {
     app: true,
     beacon: isAd,
   });
-  return { ...run, ahead: isAd && (await adLoadedAhead()) };
+  if (!isAd) return run;
+  return { ...run, ahead: await adLoadedAhead(), beaconArrivalMs: await beaconArrival(run.frameEpoch) };
 }
 
 const FLOOR_PLAY = '[data-testid="play_button"]';
@@ -207,13 +216,15 @@ async function measure(ctx, name, floorName, setup, match, kind, isAd) {
   printPaired(ctx.print, name, floorName, pairOf(all, 'stack', 'floor'), stackName, { floorLine: false });
   printPaired(ctx.print, name, "libraries' floor", pairOf(all, 'app', 'stack'), 'app', { appLine: false, floorLine: false });
   if (isAd) {
-    const beacons = all.raw.app.map((r) => r.beaconMs);
-    const sent = beacons.filter((v) => v !== undefined);
-    ctx.print(
-      `${name}: "start" beacon sent − first frame on screen (app; negative: before it)`,
-      sent.length ? `${spread(sent)}${sent.length < beacons.length ? `; no beacon in ${beacons.length - sent.length} runs` : ''}` : 'no beacon sent',
-    );
+    printBeacon(ctx, `${name}: "start" beacon sent by the page − first frame on screen (app; negative: before it)`, all.raw.app.map((r) => r.beaconMs));
+    printBeacon(ctx, `${name}: "start" beacon at the stand-in − first frame on screen (app)`, all.raw.app.map((r) => r.beaconArrivalMs));
   }
+}
+
+function printBeacon(ctx, name, values) {
+  const sent = values.filter((v) => v !== undefined);
+  const missing = values.length - sent.length;
+  ctx.print(name, sent.length ? `${spread(sent)}${missing ? `; no beacon in ${missing} runs` : ''}` : 'no beacon');
 }
 
 export async function run(ctx) {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppRouter, RouteEntry } from './app_router';
 
 export const RouterContext = createContext<AppRouter | null>(null);
@@ -23,4 +23,27 @@ export function useIsTopPage(): boolean {
     (cb) => router.subscribe(cb),
     () => !entry || router.isTop(entry.id),
   );
+}
+
+/**
+ * Runs `onTop` whenever this view's page comes back to the top of the stack. Unlike
+ * `useIsTopPage` it never renders the view: a page covered by a push (the player, say) costs
+ * nothing on the way.
+ */
+export function useOnReturnToTop(onTop: () => void): void {
+  const router = useRouter();
+  const entry = usePageEntry();
+  const latest = useRef(onTop);
+  useEffect(() => {
+    latest.current = onTop;
+  });
+  useEffect(() => {
+    if (!entry) return undefined;
+    let top = router.isTop(entry.id);
+    return router.subscribe(() => {
+      const now = router.isTop(entry.id);
+      if (now && !top) latest.current();
+      top = now;
+    });
+  }, [router, entry]);
 }

@@ -78,12 +78,22 @@ describe('NetworkInfoImpl', () => {
     expect(checker.probed).toHaveLength(3);
   });
 
-  it('answers false at once without any connection', async () => {
+  it('answers false at once without any connection, and stops its probes', async () => {
+    // A probe that would hang for longer than a test may run: the answer cannot wait for it.
     const checker = new Checker('none');
-    expect(await new NetworkInfoImpl(checker, () => [`${server.url}/probe/1`]).isConnected()).toBe(
-      false,
-    );
-    expect(checker.probed).toStrictEqual([]);
+    const info = new NetworkInfoImpl(checker, () => [silentUrl, silentUrl, silentUrl], 600_000);
+    expect(await info.isConnected()).toBe(false);
+    await vi.waitFor(() => expect(checker.ended).toBe(3));
+  });
+
+  it('sends its probes before the platform has told the connection type', async () => {
+    const checker = new Checker();
+    let tell!: (type: ConnectionType) => void;
+    checker.connectionType = () => new Promise((resolve) => (tell = resolve));
+    const answer = new NetworkInfoImpl(checker, () => [`${server.url}/probe/1`]).isConnected();
+    expect(checker.probed).toStrictEqual([`${server.url}/probe/1`]);
+    expect(await answer).toBe(true);
+    tell('wifi');
   });
 
   it('counts an answer of any status as reachable', async () => {

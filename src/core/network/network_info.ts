@@ -10,8 +10,9 @@ export const PROBE_TIMEOUT_MS = 10000;
 
 /**
  * Probes three independent addresses at once, each for at most 10 s; the first answer makes
- * the network usable and stops the other probes. Without any connection at all it answers
- * false at once.
+ * the network usable and stops the other probes. The probes leave at once, while the platform
+ * is still asked for the connection type: without any connection at all the answer is false as
+ * soon as it says so, and the probes are stopped.
  */
 export class NetworkInfoImpl implements NetworkInfo {
   constructor(
@@ -21,22 +22,27 @@ export class NetworkInfoImpl implements NetworkInfo {
   ) {}
 
   async isConnected(): Promise<boolean> {
+    const done = new AbortController();
     try {
-      if ((await this.connectionChecker.connectionType()) === 'none') return false;
-      const done = new AbortController();
       const probes = this.addresses().map((address) =>
         this.connectionChecker.answers(address, this.timeoutMs, done.signal).then((ok) => {
           if (!ok) throw new Error('unreachable');
           return true;
         }),
       );
-      try {
-        return await Promise.any(probes);
-      } finally {
-        done.abort();
-      }
+      const offline = this.connectionChecker.connectionType().then(
+        (type) => type === 'none',
+        () => false,
+      );
+      const reached = Promise.any(probes).catch(() => false);
+      return await Promise.race([
+        reached,
+        offline.then((none) => (none ? false : reached)),
+      ]);
     } catch {
       return false;
+    } finally {
+      done.abort();
     }
   }
 }

@@ -14,7 +14,7 @@ import { TessaroAppBar } from '../../../../core/ui/widgets/tessaro_app_bar';
 import { TessaroLoadingView } from '../../../../core/ui/widgets/tessaro_loading_view';
 import { TessaroConnectionErrorWidget } from '../../../../core/ui/widgets/tessaro_connection_error_widget';
 import { useLocalizations } from '../../../../gen_l10n/use_localizations';
-import { useIsTopPage, useRouter } from '../../../../navigation/router_context';
+import { useOnReturnToTop, useRouter } from '../../../../navigation/router_context';
 import { ActorsMoviesRoute, EpisodesRoute, MainRoute } from '../../../../navigation/routes';
 import { SetCurrentTabEvent } from '../../../main_page/presentation/bloc/main_page_navigation_bloc';
 import { CountriesFilter } from '../../../search/domain/entities/filters/countries_filter';
@@ -36,7 +36,6 @@ export function MoviePage({ kinopoiskId }: { kinopoiskId: number }) {
   const state = useBlocState(bloc);
   const router = useRouter();
   const l10n = useLocalizations();
-  const isTop = useIsTopPage();
   const [showAllActors, setShowAllActors] = useState(false);
   const asked = useRef(false);
   // The player's code is fetched while the viewer reads the page, not after the tap.
@@ -46,14 +45,15 @@ export function MoviePage({ kinopoiskId }: { kinopoiskId: number }) {
   }, []);
 
   useEffect(() => {
-    if (!asked.current) {
-      asked.current = true;
-      bloc.add(new FetchDataEvent(kinopoiskId));
-      return;
-    }
-    // Back on top while the shared holder was asked for another title: load ours again first.
-    if (isTop && bloc.currentKinopoiskId !== kinopoiskId) bloc.add(new FetchDataEvent(kinopoiskId));
-  }, [bloc, isTop, kinopoiskId]);
+    if (asked.current) return;
+    asked.current = true;
+    bloc.add(new FetchDataEvent(kinopoiskId));
+  }, [bloc, kinopoiskId]);
+  // Back on top while the shared holder was asked for another title: load ours again first.
+  // Heard from the router, not rendered: covering the page (the player's push) renders nothing.
+  useOnReturnToTop(() => {
+    if (bloc.currentKinopoiskId !== kinopoiskId) bloc.add(new FetchDataEvent(kinopoiskId));
+  });
 
   useBlocListener(bloc, (s) => {
     // Only the page whose title this is reacts, so covered title pages stay quiet.

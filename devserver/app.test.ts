@@ -24,4 +24,22 @@ describe('stand-in', () => {
     await fetch(`${server.url}/__test/reset`, { method: 'POST' });
     expect((await fetch(`${server.url}/health`)).status).toBe(200);
   });
+
+  it('holds a path until unhang lets its requests go on, resetting nothing else', async () => {
+    await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+    await fetch(`${server.url}/__test/hang?path=/health`, { method: 'POST' });
+    let answered = false;
+    const held = fetch(`${server.url}/health`).then((r) => {
+      answered = true;
+      return r.status;
+    });
+    const log = async () =>
+      ((await (await fetch(`${server.url}/__test/requests`)).json()) as unknown[]).length;
+    while ((await log()) === 0) await new Promise((r) => setTimeout(r, 10));
+    expect(answered).toBe(false);
+    await fetch(`${server.url}/__test/unhang`, { method: 'POST' });
+    expect(await held).toBe(200);
+    expect((await fetch(`${server.url}/health`)).status).toBe(200);
+    expect(await log()).toBe(2);
+  });
 });

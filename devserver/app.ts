@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import type { HttpBindings } from '@hono/node-server';
-import { hangUntilReset, resetState, server, type Mode } from './state';
+import { hangUntilReset, releaseHung, resetState, server, type Mode } from './state';
 import { routeModules } from './routes';
 
 export type Env = { Bindings: HttpBindings };
@@ -64,6 +64,11 @@ export function createApp(): Hono<Env> {
     if (!path?.startsWith('/')) return c.json({ error: 'path must start with /' }, 400);
     server.hungPaths.add(path);
     return c.json({ hung: [...server.hungPaths] });
+  });
+  // The held requests go on and no path is held any more; nothing else is reset.
+  app.post(`${TEST_PREFIX}/unhang`, (c) => {
+    releaseHung();
+    return c.json({ hung: [] });
   });
   app.get(`${TEST_PREFIX}/requests`, (c) => c.json(server.requests));
 

@@ -40,6 +40,12 @@ export function hangUntilReset(): Promise<void> {
   return new Promise((resolve) => hanging.push(resolve));
 }
 
+/** Answers the held requests and holds no path any more; the rest of the state stays. */
+export function releaseHung(): void {
+  server.hungPaths.clear();
+  for (const release of hanging.splice(0)) release();
+}
+
 export function resetState(): void {
   slices.clear();
   server.mode = 'normal';

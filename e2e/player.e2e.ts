@@ -258,7 +258,76 @@ test.describe('player page', () => {
     expect(adMedia).toStrictEqual([]);
     await dialog.getByRole('button', { name: 'Продолжить' }).tap();
     await waitForMedia(page, 'ad12');
+    await expect.poll(counted).toStrictEqual(['start:ad12']);
   });
+
+  test('the "start" beacon waits until the advertisement can be seen: not under a page still fading in', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.post('/__test/ads/format/mp4');
+    const title = await openFilm(page);
+    // The player held at a fifth of its opacity, as in the first part of its page's entrance
+    // (its body too: in the browser's full screen it is shown above the page).
+    const dim = await page.addStyleTag({
+      content:
+        '.ion-page:has([data-testid="player-body"]), [data-testid="player-body"] { opacity: 0.2 !important; }',
+    });
+    await title.getByTestId('play_button').tap();
+    const ad = () =>
+      page.evaluate(() => {
+        const el = document.querySelector<HTMLVideoElement>('media-controller [slot="media"]');
+        return el?.getAttribute('src')?.includes('ad12') ? el.currentTime : 0;
+      });
+    // Playing for half a second already, out of a viewer's sight.
+    await expect.poll(ad).toBeGreaterThan(0.5);
+    expect(await counted()).toStrictEqual([]);
+
+    await dim.evaluate((style) => (style as HTMLStyleElement).remove());
+    await expect.poll(counted).toStrictEqual(['start:ad12']);
+  });
+
+  for (const format of ['mp4', 'hls'] as const) {
+    for (const late of [false, true]) {
+      test(`the pre-roll plays the ${format} advertisement loaded ahead, fetched once${late ? ', also when the advertisement comes after the address' : ''}`, async ({
+        page,
+        standIn,
+      }) => {
+        await standIn.post(`/__test/ads/format/${format}`);
+        await recordMediaSources(page);
+        // Late: the first advertisement's in-line document waits until the address has come.
+        let releaseAd = () => {};
+        const adHeld = new Promise<void>((resolve) => (releaseAd = resolve));
+        if (late) {
+          await page.route('**/ads/vast/inline/**', async (route) => {
+            await adHeld;
+            await route.continue().catch(() => undefined);
+          });
+        }
+        const title = await openFilm(page);
+        const link = page.waitForResponse((r) => r.url().includes('key2='));
+        await title.getByTestId('play_button').tap();
+        await link;
+        releaseAd();
+        await waitForMedia(page, 'ad12');
+        await expect.poll(counted).toStrictEqual(['start:ad12']);
+
+        const handed = (await mediaSources(page)).filter((src) => src.includes('/media/ads/'));
+        expect(handed).toHaveLength(1);
+        const fetched = (await standIn.requests())
+          .map((r) => r.path)
+          .filter((path) => path.startsWith('/media/ads/ad12'));
+        if (format === 'hls') {
+          expect(fetched.filter((path) => path.endsWith('.m3u8'))).toStrictEqual([
+            '/media/ads/ad12/index.m3u8',
+          ]);
+          expect(fetched.filter((path) => path.endsWith('/segment00.ts'))).toHaveLength(1);
+        } else {
+          expect(new Set(fetched)).toStrictEqual(new Set(['/media/ads/ad12.mp4']));
+        }
+      });
+    }
+  }
 
   test('on cellular data with the permission given it plays without asking', async ({
     page,

@@ -88,6 +88,36 @@ for (const [name, away] of [
       await expect.poll(() => keptAwake(page)).toBe(true);
     });
 
+    test('a title sent away before its first frame starts on the return, with its controls and full screen', async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.post('/__test/ads/off');
+      // The title's first segment is held back, whichever stream and quality the film gets.
+      for (const stream of ['title-a', 'title-b']) {
+        for (const quality of ['240p', '360p']) {
+          await standIn.post(`/__test/hang?path=/media/titles/${stream}/${quality}/segment00.ts`);
+        }
+      }
+      const title = await openFilm(page);
+      await title.getByTestId('play_button').tap();
+      await expect
+        .poll(async () => (await standIn.requests()).some((r) => r.path.endsWith('/segment00.ts')))
+        .toBe(true);
+
+      await away(page, true);
+      await standIn.post('/__test/unhang');
+      // The segment arrives while away: the title is ready, and waits.
+      await expect.poll(async () => (await media(page))?.duration ?? 0).toBeGreaterThan(0);
+      expect(await paused(page)).toBe(true);
+
+      await away(page, false);
+      await waitForMedia(page, 'master.m3u8');
+      await expect(page.locator('media-control-bar')).toBeAttached();
+      // Full screen went on after the first frame: the screen is kept on.
+      await expect.poll(() => keptAwake(page)).toBe(true);
+    });
+
     test('a playing advertisement pauses; no beacon goes out while away; it plays on after', async ({
       page,
       standIn,

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backgroundTask, isProgressiveMedia } from './video_player';
+import { describe, expect, it } from 'vitest';
+import { isProgressiveMedia } from './video_player';
 
 describe('isProgressiveMedia', () => {
   it.each([
@@ -12,26 +12,5 @@ describe('isProgressiveMedia', () => {
     ['not an address', false],
   ])('%s → %s', (url, progressive) => {
     expect(isProgressiveMedia(url)).toBe(progressive);
-  });
-});
-
-describe('backgroundTask', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
-
-  it.each([
-    ['never runs the background task (a page that stays busy)', () => new Promise<void>(() => {})],
-    ['runs it at once', (run: () => void) => Promise.resolve(run())],
-    ['rejects it (aborted)', () => Promise.reject(new Error('aborted'))],
-  ])('the step runs exactly once when the scheduler %s', async (_, postTask) => {
-    vi.useFakeTimers();
-    vi.stubGlobal('scheduler', { postTask });
-    const step = vi.fn();
-    backgroundTask(step, 300);
-    await vi.advanceTimersByTimeAsync(300);
-    await vi.advanceTimersByTimeAsync(300);
-    expect(step).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,7 +8,10 @@ import { whenIdle } from '../utils/when_idle';
 /** Every event names the source set-up it belongs to, so a listener can drop stale ones. */
 export type PlayerEvent =
   | { type: 'progress'; generation: number; position: number; duration: number | undefined }
-  /** The set-up's first frame is on screen (once per set-up). */
+  /**
+   * The set-up's first frame is on screen where a viewer can see it: the page shown, the video
+   * in view and at least half opaque (once per set-up).
+   */
   | { type: 'started'; generation: number }
   | { type: 'finished'; generation: number }
   | { type: 'pause'; generation: number }
@@ -100,6 +103,7 @@ export interface VideoPlayer {
   nextTurn(step: () => void): void;
   /** Seeks, unless `generation` is no longer the current set-up. Returns whether it seeked. */
   seekTo(generation: number, seconds: number): boolean;
+  /** Plays; during a set-up, its media plays as soon as it can (also after a suspension). */
   play(): void;
   pause(): void;
 
@@ -166,15 +170,14 @@ export function preloadVideoPlayer(): void {
 }
 
 /**
- * The real player; its code is fetched on the first call unless it was preloaded. Building its
- * view waits until no other task is waiting: the requests that resolve the address, and the
- * loading of an advertisement preloaded meanwhile, go first, and the view (needed only once the
- * address is there) is built in between.
+ * The real player; its code is fetched on the first call unless it was preloaded. Its view is
+ * built in a task of its own after the caller's: the requests the caller started there (those
+ * that resolve the address) have left by then, and the view is ready while they are answered.
  */
 export const createVideoPlayer: VideoPlayerFactory = async (options) => {
   const [{ MediaChromeVideoPlayer }] = await Promise.all([
     loadPlayerCode(),
-    new Promise<void>((resolve) => backgroundTask(resolve)),
+    new Promise<void>((resolve) => nextTask(resolve)),
   ]);
   return new MediaChromeVideoPlayer(options);
 };
@@ -199,35 +202,6 @@ export function nextTask(step: () => void): void {
     step();
   };
   channel.port2.postMessage(undefined);
-}
-
-/** Longest the player's view waits behind other tasks, so that a page that stays busy gets it too. */
-const BACKGROUND_LIMIT_MS = 300;
-
-/**
- * Runs `step` once, in a task that yields to every other waiting one (the answers of the
- * address's requests, a media element's own loading steps), or after `limitMs` at the latest; a
- * new task where that priority is unknown.
- */
-export function backgroundTask(step: () => void, limitMs = BACKGROUND_LIMIT_MS): void {
-  const scheduler = (
-    globalThis as {
-      scheduler?: { postTask(run: () => void, options: { priority: 'background' }): Promise<void> };
-    }
-  ).scheduler;
-  if (!scheduler) {
-    nextTask(step);
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    step();
-  };
-  const timer = setTimeout(once, limitMs);
-  void scheduler.postTask(once, { priority: 'background' }).catch(once);
 }
 
 /** A media address the browser plays itself; everything else goes through hls.js. */

@@ -6,6 +6,7 @@ import { orientationPort } from '../orientation';
 import { keepAwakePort } from '../keep_awake';
 import { systemBarsPort } from '../system_bars';
 import { webUrl } from '../../utils/web_address';
+import { whenIdle } from '../../utils/when_idle';
 import {
   isProgressiveMedia,
   nextTask,
@@ -33,6 +34,48 @@ const LOADING_INDICATOR = `
 /** Runs `step` in a task after the next frame has been presented. */
 function afterNextFrame(step: () => void) {
   requestAnimationFrame(() => nextTask(step));
+}
+
+/** Runs `step` in a task once `media` has presented a video frame (a frame later where that is unknown). */
+function afterPresentedFrame(media: MediaElement, step: () => void) {
+  const video = 'nativeEl' in media ? media.nativeEl : media;
+  if (typeof video.requestVideoFrameCallback === 'function') {
+    video.requestVideoFrameCallback(() => nextTask(step));
+  } else afterNextFrame(step);
+}
+
+/**
+ * Whether a viewer can see `el`: the page shown, its box on screen, not hidden, and at least
+ * half opaque with its ancestors (a page still fading in does not count).
+ */
+function inSight(el: Element): boolean {
+  if (document.visibilityState !== 'visible') return false;
+  const r = el.getBoundingClientRect();
+  if (r.width < 2 || r.height < 2 || r.bottom <= 0 || r.right <= 0) return false;
+  if (r.top >= innerHeight || r.left >= innerWidth) return false;
+  if (['hidden', 'collapse'].includes(getComputedStyle(el).visibility)) return false;
+  let opacity = 1;
+  for (let n: Element | null = el; n; ) {
+    const style = getComputedStyle(n);
+    if (style.display === 'none') return false;
+    if (style.opacity !== '') opacity *= Number(style.opacity);
+    if (opacity < 0.5) return false;
+    // Shown in the browser's full screen, above the page: the page's opacity is not its own.
+    if (n === document.fullscreenElement) break;
+    const root = n.getRootNode();
+    n = n.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+  }
+  return true;
+}
+
+/** Runs `step` in a task once `el` is in sight, looking again at every frame while `wanted`. */
+function whenInSight(el: Element, wanted: () => boolean, step: () => void) {
+  const look = () => {
+    if (!wanted()) return;
+    if (inSight(el)) nextTask(step);
+    else requestAnimationFrame(look);
+  };
+  look();
 }
 
 function escapeHtml(text: string): string {
@@ -185,6 +228,8 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
   private turnScheduled = false;
   private readonly onFirstFrame: Array<() => void> = [];
   private startedGeneration = -1;
+  // The set-up the media element now plays: until the next one takes it, its events are that one's.
+  private attachedGeneration = -1;
   private detachMedia: () => void = () => {};
 
   constructor(private readonly options: VideoPlayerOptions) {
@@ -313,6 +358,7 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
       this.settingUp = true;
       this.autoplayArmed = !this.suspended;
       this.pendingAttach = () => {
+        this.attachedGeneration = generation;
         const ahead = this.takePreloaded(url);
         media = ahead ?? this.mediaFor(isProgressiveMedia(url) ? 'progressive' : 'hls');
         media.autoplay = this.autoplayArmed;
@@ -382,6 +428,11 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
   }
 
   play(): void {
+    if (this.disposed) return;
+    // Asked for before the set-up's first frame (its autoplay was turned off in the background):
+    // its media plays as soon as it can, also when its element is made only on the next turn.
+    if (this.settingUp && this.startedGeneration !== this.gen) this.autoplayArmed = true;
+    if (this.pendingAttach) return;
     void this.media?.play()?.catch(() => undefined);
   }
 
@@ -530,30 +581,45 @@ export class MediaChromeVideoPlayer implements VideoPlayer {
       if (this.settingUp) return;
       const duration =
         Number.isFinite(media.duration) && media.duration > 0 ? media.duration : undefined;
-      emit({ type: 'progress', generation: this.gen, position: media.currentTime, duration });
+      emit({
+        type: 'progress',
+        generation: this.attachedGeneration,
+        position: media.currentTime,
+        duration,
+      });
     };
-    const onEnded = () => emit({ type: 'finished', generation: this.gen });
+    const onEnded = () => emit({ type: 'finished', generation: this.attachedGeneration });
     const onPause = () => {
       // The pause that ends playback, and those of a source change, are no viewer's pause.
       if (this.settingUp || media.ended) return;
-      emit({ type: 'pause', generation: this.gen });
+      emit({ type: 'pause', generation: this.attachedGeneration });
     };
-    const onPlay = () => emit({ type: 'play', generation: this.gen });
+    const onPlay = () => emit({ type: 'play', generation: this.attachedGeneration });
     const onPlaying = () => {
+      // The element still playing an older source (a newer set-up takes it next turn).
+      if (this.attachedGeneration !== this.gen) return;
       this.settingUp = false;
       if (this.startedGeneration === this.gen) return;
       const generation = (this.startedGeneration = this.gen);
+      const current = () => generation === this.gen && !this.disposed;
       // Work that can follow the first frame waits until it has been presented.
-      afterNextFrame(() => {
-        emit({ type: 'started', generation });
+      afterPresentedFrame(media, () => {
+        if (!current()) return;
         this.firstFrameShown();
-        afterNextFrame(() => this.buildControls());
+        // Hidden during an advertisement, whose "start" beacon must not wait behind them.
+        if (this.controlsEnabled) afterNextFrame(() => this.buildControls());
+        else whenIdle(() => this.buildControls());
+        // Started is what a viewer sees: not a frame under a page still fading in, or hidden.
+        whenInSight(media, current, () => {
+          if (current()) emit({ type: 'started', generation });
+        });
       });
     };
     const onLoaded = () => {
+      if (this.attachedGeneration !== this.gen) return;
       if (media.paused && this.autoplayArmed) this.play();
     };
-    const onError = () => this.failed(this.gen);
+    const onError = () => this.failed(this.attachedGeneration);
     const pairs: Array<[string, () => void]> = [
       ['timeupdate', onTime],
       ['ended', onEnded],

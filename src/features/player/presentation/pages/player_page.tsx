@@ -79,7 +79,7 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
     const stopLink = playerBloc.subscribe((state) => {
       if (!(state instanceof MovieLinkLoadedState)) return;
       const link = state.link;
-      void Promise.all([ready, permitted, connection, firstAd.done]).then(([ctrl, ok, type]) => {
+      void Promise.all([ready, permitted, connection, handedOver]).then(([ctrl, ok, type]) => {
         if (!ctrl || !alive) return;
         if (decideStart(type, ok) === 'ask') setAskFor(link);
         else ctrl.startPlayer(link);
@@ -107,9 +107,6 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
           onChange: refresh,
         });
         if (inBackground) made.suspend();
-        void ahead.then((source) => {
-          if (source && alive) player.usePreloaded(source);
-        });
         controllerRef.current = made;
         return made;
       })
@@ -129,6 +126,11 @@ export function PlayerPage({ movie, season, episode }: PlayerPageProps) {
         return alive && ad && mayLoadAhead(type, ok) ? preloadVideoSource(ad.mediaUrl) : undefined;
       })
       .catch(() => undefined);
+    // The start waits for the hand-over (which waits for nothing the start does not), so the
+    // break never sets up the advertisement before the player holds what is loading ahead.
+    const handedOver = Promise.all([ready, ahead]).then(([ctrl, source]) => {
+      if (ctrl && source && alive) ctrl.usePreloaded(source);
+    });
 
     const stopLifecycle = onAppBackground((hidden) => {
       inBackground = hidden;

@@ -464,6 +464,7 @@ describe('in the background', () => {
     make(loaded('m'));
     controller.playMovie(TITLE);
     player.take();
+    player.emit({ type: 'started' });
     controller.suspend();
     player.progress(2000, 6000);
     await playerAds.settled();
@@ -471,6 +472,15 @@ describe('in the background', () => {
     expect(player.sources).toStrictEqual([TITLE]);
     expect(player.plays).toBe(0);
     expect(playerAds.state.isMidRollPlayed).toBe(false);
+  });
+
+  it('plays on the return a title that had not shown its first frame', () => {
+    make(new AdsLoadedState(undefined, undefined));
+    controller.startPlayer(TITLE);
+    player.take();
+    controller.suspend();
+    controller.resume();
+    expect([player.sources, player.plays]).toStrictEqual([[TITLE], 1]);
   });
 
   it('starts the player only on the return when the address came while away', () => {

@@ -1,6 +1,7 @@
 import type {
   PlayerEvent,
   PlayerEventListener,
+  PreloadedSource,
   VideoPlayer,
 } from '../../../../core/platform/video_player';
 import type { ExternalLauncher } from '../../../../core/platform/launcher';
@@ -62,6 +63,8 @@ export class PlayerPageController {
   onAdClick: (() => void) | undefined;
   private playing: PlayingAd | undefined;
   private titleGeneration = -1;
+  /** The title's current set-up has shown its first frame. */
+  private titleStarted = false;
   private disposed = false;
   /** In the background: steps that would start something wait here for the return. */
   private suspended = false;
@@ -80,6 +83,11 @@ export class PlayerPageController {
         return () => clearTimeout(timer);
       });
     deps.player.addListener(this.pauseEventsListener);
+  }
+
+  /** The advertisement loaded ahead, for the break to play instead of fetching it again. */
+  usePreloaded(source: PreloadedSource): void {
+    if (!this.disposed) this.deps.player.usePreloaded(source);
   }
 
   /** Full screen, then the title, replaced on the next turn by the pre-roll when an advertisement is on offer. */
@@ -104,18 +112,22 @@ export class PlayerPageController {
   }
 
   /**
-   * Back in the foreground: the title stays paused where it was; an advertisement, which has no
-   * controls to restart it, plays on. What waited for the return runs now.
+   * Back in the foreground: a title the viewer has seen stays paused where it was; one that had
+   * not shown its first frame yet starts, as asked; an advertisement, which has no controls to
+   * restart it, plays on. What waited for the return runs now.
    */
   resume(): void {
     if (this.disposed || !this.suspended) return;
     this.suspended = false;
     const { player } = this.deps;
+    const heldTitle = this.titleStarted ? undefined : this.titleGeneration;
     player.resume();
     for (const step of this.onReturn.splice(0)) step();
     const playing = this.playing;
     if (playing && !playing.isEnded) {
       this.armSetupTimer(playing);
+      player.play();
+    } else if (heldTitle === player.generation) {
       player.play();
     }
   }
@@ -134,6 +146,7 @@ export class PlayerPageController {
     this.setAdClick(undefined);
     player.addListener(this.movieEventsListener);
     player.setControlsEnabled(true);
+    this.titleStarted = false;
     this.titleGeneration = this.playLink(url, position);
   }
 
@@ -257,7 +270,9 @@ export class PlayerPageController {
   };
 
   readonly movieEventsListener: PlayerEventListener = (event: PlayerEvent) => {
-    if (event.type !== 'progress' || event.generation !== this.titleGeneration) return;
+    if (event.generation !== this.titleGeneration) return;
+    if (event.type === 'started') this.titleStarted = true;
+    if (event.type !== 'progress') return;
     // Nothing starts a break while the app is in the background.
     if (this.suspended) return;
     const { playerAdsBloc, videoAdsBloc } = this.deps;

@@ -20,8 +20,8 @@ const PLAY = `[data-testid="movie_page"][data-kinopoisk-id="${FILM_ID}"] [data-t
  * Runs in the page before anything else: notes the tap on the play button and the first frame
  * presented (requestVideoFrameCallback) by a media element whose address contains `match` (any
  * address when null) while a viewer can see it: on screen, not hidden, and its page at least
- * half opaque (a frame painted under a page still fading in, or by an element loading out of
- * sight, does not count; the next one is looked at).
+ * half opaque, or in the browser's full screen (a frame painted under a page still fading in,
+ * or by an element loading out of sight, does not count; the next one is looked at).
  */
 export function watchFirstFrame(match) {
   const w = window;
@@ -47,6 +47,8 @@ export function watchFirstFrame(match) {
       const style = getComputedStyle(n);
       if (style.display === 'none') return false;
       opacity *= Number(style.opacity);
+      // In the browser's full screen the element is drawn above the page: the page's opacity is not its own.
+      if (n === document.fullscreenElement) break;
     }
     return opacity >= 0.5;
   };

@@ -10,6 +10,8 @@ import { join } from 'node:path';
 import { BARE_PORT, DIST, RUNS, STAND_IN_URL, networkQuiet, pairOf, phonePage, printPaired, rotatingRuns, serve, spread, standIn, viteBuild } from './lib.mjs';
 
 const FILM_ID = 1001;
+// Which starts to measure (BENCH_PLAYER_STARTS=hls,title): all by default.
+const STARTS = (process.env.BENCH_PLAYER_STARTS ?? 'mp4,hls,title').split(',').map((s) => s.trim());
 const BARE_PLAYER_PORT = BARE_PORT + 1;
 const PLAYER_STACK_PORT = BARE_PORT + 3;
 const REQUIRED_PLAYER_PORT = BARE_PORT + 4;
@@ -189,8 +191,8 @@ function stackRun(ctx, match, asked, ad) {
  * The required-work floor: a plain page asking for what the app asked for after its tap (the
  * probes, the key, the link), loading the advertisement ahead where the app did, then playing.
  */
-function requiredRun(ctx, asked, ad) {
-  const query = new URLSearchParams({ probes: asked.probes.join(','), key: asked.key, ad: ad ?? '', ahead: asked.ahead ? '1' : '0' });
+function requiredRun(ctx, asked, ad, lib = 'hls.js') {
+  const query = new URLSearchParams({ probes: asked.probes.join(','), key: asked.key, ad: ad ?? '', ahead: asked.ahead ? '1' : '0', lib });
   return timedTap(ctx, `http://127.0.0.1:${REQUIRED_PLAYER_PORT}/?${query}`, null, FLOOR_PLAY);
 }
 
@@ -200,6 +202,13 @@ function requiredRun(ctx, asked, ad) {
  */
 async function measure(ctx, name, floorName, setup, match, kind, isAd) {
   let first;
+  // For a stream, the required-work floor again on each library the app plays it with.
+  const steps = kind === 'hls'
+    ? {
+        hlsVideo: () => requiredRun(ctx, first, isAd ? first.src : undefined, 'hls-video'),
+        mediaChrome: () => requiredRun(ctx, first, isAd ? first.src : undefined, 'media-chrome'),
+      }
+    : {};
   const all = await rotatingRuns(RUNS, {
     app: async () => {
       const run = await appRun(ctx, setup, match, isAd);
@@ -210,6 +219,7 @@ async function measure(ctx, name, floorName, setup, match, kind, isAd) {
     floor: () => floorRun(ctx, first.src, kind),
     stack: () => stackRun(ctx, match, first, isAd ? first.src : undefined),
     required: () => requiredRun(ctx, first, isAd ? first.src : undefined),
+    ...steps,
   });
   const requiredName = `required-work floor: plain page, probe, key, link${first.ahead ? ', advertisement loaded ahead' : ''}`;
   printPaired(ctx.print, name, requiredName, pairOf(all, 'app', 'required'));
@@ -217,9 +227,35 @@ async function measure(ctx, name, floorName, setup, match, kind, isAd) {
   const stackName = "libraries' floor: the app's libraries making the same requests";
   printPaired(ctx.print, name, floorName, pairOf(all, 'stack', 'floor'), stackName, { floorLine: false });
   printPaired(ctx.print, name, "libraries' floor", pairOf(all, 'app', 'stack'), 'app', { appLine: false, floorLine: false });
+  if (kind === 'hls') printSteps(ctx, name, all);
   if (isAd) {
     printBeacon(ctx, `${name}: "start" beacon sent by the page − first frame on screen (app; negative: before it)`, all.raw.app.map((r) => r.beaconMs));
     printBeacon(ctx, `${name}: "start" beacon at the stand-in − first frame on screen (app)`, all.raw.app.map((r) => r.beaconArrivalMs));
+  }
+}
+
+/**
+ * Which library costs what on top of the required work: each step adds one to the one before
+ * (hls.js → hls-video-element → media-chrome's controller around it → React, the toolkit's page
+ * push and the HTTP client, the libraries' floor), and the app against each.
+ */
+function printSteps(ctx, name, all) {
+  const steps = [
+    ['required', 'required work on hls.js'],
+    ['hlsVideo', 'same on hls-video-element'],
+    ['mediaChrome', "same on hls-video-element under media-chrome's controller"],
+    ['stack', 'same under React and the toolkit\'s page push (libraries\' floor)'],
+  ];
+  for (let i = 1; i < steps.length; i++) {
+    const [key, label] = steps[i];
+    const [before, beforeLabel] = steps[i - 1];
+    const pair = pairOf(all, key, before);
+    const extra = pair.app.map((ms, j) => ms - pair.floor[j]);
+    ctx.print(`${name} attribution: ${label}`, spread(pair.app));
+    ctx.print(`${name} attribution: ${label} − ${beforeLabel}`, spread(extra));
+  }
+  for (const [key, label] of steps.slice(1, 3)) {
+    printPaired(ctx.print, name, label, pairOf(all, 'app', key), 'app', { appLine: false, floorLine: false });
   }
 }
 
@@ -240,9 +276,9 @@ export async function run(ctx) {
   const stackServer = await serve(stackDir, PLAYER_STACK_PORT);
   const requiredServer = await serve(requiredDir, REQUIRED_PLAYER_PORT);
   try {
-    await measure(ctx, '"Смотреть" → first frame of the MP4 advertisement', 'plain <video>, same file', ['/__test/ads/format/mp4'], '/media/ads/', 'plain', true);
-    await measure(ctx, '"Смотреть" → first frame of the HLS advertisement', 'bare hls.js, same stream', ['/__test/ads/format/hls'], '/media/ads/', 'hls', true);
-    await measure(ctx, '"Смотреть" → first title frame, advertising off', 'bare hls.js, same title', ['/__test/ads/off'], '/media/titles/', 'hls', false);
+    if (STARTS.includes('mp4')) await measure(ctx, '"Смотреть" → first frame of the MP4 advertisement', 'plain <video>, same file', ['/__test/ads/format/mp4'], '/media/ads/', 'plain', true);
+    if (STARTS.includes('hls')) await measure(ctx, '"Смотреть" → first frame of the HLS advertisement', 'bare hls.js, same stream', ['/__test/ads/format/hls'], '/media/ads/', 'hls', true);
+    if (STARTS.includes('title')) await measure(ctx, '"Смотреть" → first title frame, advertising off', 'bare hls.js, same title', ['/__test/ads/off'], '/media/titles/', 'hls', false);
   } finally {
     server.close();
     stackServer.close();

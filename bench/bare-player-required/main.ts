@@ -4,6 +4,9 @@
 // <video> for a progressive file, hls.js with its defaults for a playlist. An advertisement the
 // app loads ahead starts loading, paused and out of sight, at the tap.
 //   ?probes=a,b,c&key=<key request>&ad=<advertisement the app played, or empty>&ahead=1|0
+//   &lib=hls.js|hls-video|media-chrome: what plays a playlist, to tell each library's cost on top
+//   of the required work: hls.js alone, hls-video-element, or hls-video-element under
+//   media-chrome's controller (each in the page from the start, as the plain <video> is).
 import type HlsType from 'hls.js';
 
 const params = new URLSearchParams(location.search);
@@ -11,7 +14,11 @@ const probes = (params.get('probes') ?? '').split(',').filter(Boolean);
 const keyRequest = params.get('key') ?? '';
 const ad = params.get('ad') ?? '';
 const ahead = params.get('ahead') === '1';
+const lib = params.get('lib') ?? 'hls.js';
 const video = document.querySelector('video')!;
+// What plays a playlist, and the outermost element shown once the link is read.
+let streamPlayer: HTMLVideoElement = video;
+let shown: HTMLElement = video;
 const button = document.querySelector('button')!;
 const progressive = (url: string) => /\.mp4$/i.test(new URL(url).pathname);
 
@@ -20,6 +27,8 @@ let Hls: typeof HlsType | undefined;
 function load(url: string) {
   if (progressive(url)) {
     video.src = url;
+  } else if (lib !== 'hls.js') {
+    streamPlayer.src = url;
   } else {
     const hls = new Hls!();
     hls.loadSource(url);
@@ -47,14 +56,32 @@ async function link(): Promise<string> {
 async function main() {
   // hls.js comes with the page, as the app has its player's code before the tap; a progressive
   // advertisement, the first thing played, needs none.
-  if (!ad || !progressive(ad)) Hls = (await import('hls.js')).default;
+  if (lib === 'hls.js') {
+    if (!ad || !progressive(ad)) Hls = (await import('hls.js')).default;
+  } else {
+    await import('hls-video-element');
+    if (lib === 'media-chrome') await import('media-chrome');
+    const media = document.createElement('hls-video') as HTMLVideoElement;
+    for (const [name, value] of [['playsinline', ''], ['crossorigin', 'anonymous'], ['preload', 'auto']]) {
+      media.setAttribute(name, value);
+    }
+    streamPlayer = shown = media;
+    if (lib === 'media-chrome') {
+      media.slot = 'media';
+      shown = document.createElement('media-controller');
+      shown.append(media);
+    }
+    shown.style.visibility = 'hidden';
+    video.before(shown);
+  }
   button.addEventListener('click', () => {
     if (ad && ahead) load(ad);
     void link().then((url) => {
       if (!ad) load(url);
       else if (!ahead) load(ad);
-      video.style.visibility = 'visible';
-      void video.play().catch(() => undefined);
+      const plain = progressive(ad || url) || lib === 'hls.js';
+      (plain ? video : shown).style.visibility = 'visible';
+      void (plain ? video : streamPlayer).play().catch(() => undefined);
     });
   });
   button.disabled = false;

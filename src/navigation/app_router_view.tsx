@@ -55,7 +55,9 @@ export function AppRouterView({ router }: { router: AppRouter }) {
     const view: NavigatorView = {
       // A screen's code arrives before its page is pushed, so the page slides in built.
       push: (entry) =>
-        preloadRoute(entry.route).then(() => navRef.current?.push(pageComponent, { entry })),
+        preloadRoute(entry.route).then(() =>
+          navRef.current?.push(pageComponent, { entry }, { animated: entry.route.slidesIn }),
+        ),
       popTo: (index) => navRef.current?.popTo(index) ?? Promise.resolve(),
       pop: () => navRef.current?.pop() ?? Promise.resolve(),
     };

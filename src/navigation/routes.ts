@@ -12,6 +12,8 @@ export abstract class AppRoute<Args = unknown> {
   abstract readonly name: string;
   abstract readonly path: string;
   readonly params: Readonly<Record<string, string>> = {};
+  /** Whether the page slides in; one that covers the screen at once has nothing to slide over. */
+  readonly slidesIn: boolean = true;
   constructor(readonly args?: Args) {}
 
   /** The path with its parameters filled in, e.g. "/movies/301". */
@@ -113,6 +115,9 @@ export interface PlayerRouteArgs {
 export class PlayerRoute extends AppRoute<PlayerRouteArgs> {
   readonly name = 'PlayerRoute';
   readonly path = '/player';
+  // The player turns to full screen as soon as its title is known: a slide would only hold
+  // back its first frame.
+  override readonly slidesIn = false;
   constructor(movie: Movie, options: { season?: string; episode?: string } = {}) {
     super({ movie, season: options.season, episode: options.episode });
   }

@@ -46,7 +46,10 @@ const Home = () => <IonPage />;
 function Root() {
   const nav = useRef<HTMLIonNavElement>(null);
   const onPlay = () =>
-    void player.then(({ PlayerPage }) => nav.current?.push(() => <PlayerPage query={query} />));
+    void player.then(({ PlayerPage }) =>
+      // As the app opens its player: without the page slide.
+      nav.current?.push(() => <PlayerPage query={query} />, undefined, { animated: false }),
+    );
   useEffect(() => void nav.current?.push(() => <TitlePage onPlay={onPlay} />), []);
   return (
     <IonApp>

@@ -1,7 +1,6 @@
 import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper } from 'swiper';
 import 'swiper/css';
 import { serviceLocator } from '../../../injection_container';
 import { useBlocListener, useBlocState } from '../../../core/bloc/hooks';
@@ -11,6 +10,7 @@ import { SetCurrentTabEvent } from '../presentation/bloc/main_page_navigation_bl
 import { forwardDetachedTouches } from './forward_detached_touches';
 import { pageInView } from './page_in_view';
 import { HomePage } from '../../home/presentation/pages/home_page';
+import { HomeEventFetchCatalogs } from '../../home/presentation/bloc/home_bloc';
 import { SearchPage } from '../../search/presentation/pages/search_page';
 import { MyTessaroPage } from '../../my_tessaro/presentation/pages/my_tessaro_page';
 import { ProfilePage } from '../../user/presentation/pages/profile_page';
@@ -23,10 +23,16 @@ export function MainPage() {
   const bloc = serviceLocator.get('MainPageNavigationBloc');
   const state = useBlocState(bloc);
   const l10n = useLocalizations();
-  const swiperRef = useRef<SwiperInstance | null>(null);
+  const swiperRef = useRef<Swiper | null>(null);
+  const viewRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   // A swipe goes on when the element under the finger leaves the page.
   useEffect(() => forwardDetachedTouches(bodyRef.current!), []);
+  // The home tab's catalogue is asked for once in the shell's life, before its page view is
+  // built: the tab then opens on the loaded catalogue, with no loading view in between.
+  useEffect(() => {
+    serviceLocator.get('HomeBloc').add(new HomeEventFetchCatalogs());
+  }, []);
   // Made once with the shell and kept for its life.
   const pages = useMemo<ReactElement[]>(
     () => [
@@ -54,32 +60,47 @@ export function MainPage() {
 
   // The tab changes as soon as the next page takes up most of the view, finger still down.
   const reported = useRef(initialTab);
-  const onProgress = (progress: number) => {
+  const onProgress = useRef((progress: number) => {
     const shown = pageInView(progress, pages.length);
     if (shown === reported.current) return;
     reported.current = shown;
     bloc.add(new SetCurrentTabEvent(shown));
-  };
+  }).current;
+
+  // The view swipes once the first screen stands: setting it up measures the page, and that
+  // would hold up the first poster. Until then its start tab is in place by its style alone.
+  useEffect(() => {
+    if (!viewBuilt || !firstScreenShown) return;
+    const swiper = new Swiper(viewRef.current!, {
+      initialSlide: bloc.state.currentTab,
+      slidesPerView: 1,
+      noSwipingSelector: '.no-page-swipe, ion-item-sliding, .swiper-nested',
+      on: { progress: (_, progress) => onProgress(progress) },
+    });
+    swiperRef.current = swiper;
+    return () => {
+      swiperRef.current = null;
+      swiper.destroy(true, false);
+    };
+  }, [viewBuilt, firstScreenShown, bloc, onProgress]);
 
   return (
     <IonPage className="main-page">
       <div className="main-page-body" ref={bodyRef}>
         {viewBuilt && (
-          <Swiper
-            className="main-page-view"
-            initialSlide={bloc.state.currentTab}
-            slidesPerView={1}
-            noSwipingSelector=".no-page-swipe, ion-item-sliding, .swiper-nested"
-            onSwiper={(s) => (swiperRef.current = s)}
-            onProgress={(_, progress) => onProgress(progress)}
-          >
-            {pages.map((page, index) => (
-              <SwiperSlide key={index} className="main-page-slide">
-                {/* Home and the start tab first; the others once the first screen stands. */}
-                {index === 0 || index === initialTab || firstScreenShown ? page : null}
-              </SwiperSlide>
-            ))}
-          </Swiper>
+          <div className="swiper main-page-view" ref={viewRef}>
+            <div
+              className="swiper-wrapper"
+              style={initialTab ? { transform: `translate3d(${-100 * initialTab}%, 0, 0)` } : undefined}
+            >
+              {pages.map((page, index) => (
+                <div key={index} className="swiper-slide main-page-slide">
+                  {/* Home and the start tab first; the others once the first screen stands. */}
+                  {index === 0 || index === initialTab || firstScreenShown ? page : null}
+                </div>
+              ))}
+            </div>
+          </div>
         )}
       </div>
       {/* The bar is built once the first screen stands; its place is kept meanwhile. */}

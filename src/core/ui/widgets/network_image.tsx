@@ -79,11 +79,11 @@ function Picture({
       settle();
       return;
     }
+    // Shown from the first frame: nothing to load.
+    if (ready) return;
     const cache = imageCache();
     let live = true;
     let objectUrl: string | null = null;
-    // Shown from the first frame: nothing to load.
-    if (ready) return;
     const start = () => {
       if (!live) return;
       void cache.load(address, priority ? 'high' : undefined).then((result) => {

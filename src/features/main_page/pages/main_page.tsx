@@ -1,5 +1,5 @@
 import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
-import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Swiper } from 'swiper';
 import 'swiper/css';
 import { serviceLocator } from '../../../injection_container';
@@ -10,7 +10,6 @@ import { SetCurrentTabEvent } from '../presentation/bloc/main_page_navigation_bl
 import { forwardDetachedTouches } from './forward_detached_touches';
 import { pageInView } from './page_in_view';
 import { HomePage } from '../../home/presentation/pages/home_page';
-import { HomeEventFetchCatalogs } from '../../home/presentation/bloc/home_bloc';
 import { SearchPage } from '../../search/presentation/pages/search_page';
 import { MyTessaroPage } from '../../my_tessaro/presentation/pages/my_tessaro_page';
 import { ProfilePage } from '../../user/presentation/pages/profile_page';
@@ -28,11 +27,6 @@ export function MainPage() {
   const bodyRef = useRef<HTMLDivElement>(null);
   // A swipe goes on when the element under the finger leaves the page.
   useEffect(() => forwardDetachedTouches(bodyRef.current!), []);
-  // The home tab's catalogue is asked for once in the shell's life, before its page view is
-  // built: the tab then opens on the loaded catalogue, with no loading view in between.
-  useEffect(() => {
-    serviceLocator.get('HomeBloc').add(new HomeEventFetchCatalogs());
-  }, []);
   // Made once with the shell and kept for its life.
   const pages = useMemo<ReactElement[]>(
     () => [
@@ -45,10 +39,6 @@ export function MainPage() {
   );
   const [initialTab] = useMemo(() => [bloc.state.currentTab], [bloc]);
   const firstScreenShown = useFirstScreenShown();
-  // The page view is laid out in a commit after the bar's, so that neither holds the page long;
-  // it opens on the tab chosen by then.
-  const [viewBuilt, setViewBuilt] = useState(false);
-  useEffect(() => startTransition(() => setViewBuilt(true)), []);
   const labels = [l10n.tabHome, l10n.tabSearch, l10n.tabMyTessaro, l10n.tabOptions];
 
   // A swipe that has already brought the tab's page into view makes this a no-op.
@@ -70,7 +60,7 @@ export function MainPage() {
   // The view swipes once the first screen stands: setting it up measures the page, and that
   // would hold up the first poster. Until then its start tab is in place by its style alone.
   useEffect(() => {
-    if (!viewBuilt || !firstScreenShown) return;
+    if (!firstScreenShown) return;
     const swiper = new Swiper(viewRef.current!, {
       initialSlide: bloc.state.currentTab,
       slidesPerView: 1,
@@ -82,26 +72,26 @@ export function MainPage() {
       swiperRef.current = null;
       swiper.destroy(true, false);
     };
-  }, [viewBuilt, firstScreenShown, bloc, onProgress]);
+  }, [firstScreenShown, bloc, onProgress]);
 
   return (
     <IonPage className="main-page">
       <div className="main-page-body" ref={bodyRef}>
-        {viewBuilt && (
-          <div className="swiper main-page-view" ref={viewRef}>
-            <div
-              className="swiper-wrapper"
-              style={initialTab ? { transform: `translate3d(${-100 * initialTab}%, 0, 0)` } : undefined}
-            >
-              {pages.map((page, index) => (
-                <div key={index} className="swiper-slide main-page-slide">
-                  {/* Home and the start tab first; the others once the first screen stands. */}
-                  {index === 0 || index === initialTab || firstScreenShown ? page : null}
-                </div>
-              ))}
-            </div>
+        <div className="swiper main-page-view" ref={viewRef}>
+          <div
+            className="swiper-wrapper"
+            style={
+              initialTab ? { transform: `translate3d(${-100 * initialTab}%, 0, 0)` } : undefined
+            }
+          >
+            {pages.map((page, index) => (
+              <div key={index} className="swiper-slide main-page-slide">
+                {/* Home and the start tab first; the others once the first screen stands. */}
+                {index === 0 || index === initialTab || firstScreenShown ? page : null}
+              </div>
+            ))}
           </div>
-        )}
+        </div>
       </div>
       {/* The bar is built once the first screen stands; its place is kept meanwhile. */}
       {!firstScreenShown ? (

@@ -19,8 +19,7 @@ import { HomePageLoadedView } from '../widgets/home_page_loaded_view';
 import './home_page.css';
 
 /**
- * The home tab: the catalogue, which the main shell asks for once in its life (see `MainPage`),
- * and again on a retry.
+ * The home tab: the catalogue, which start-up asks for once (see `MyApp`), and again on a retry.
  */
 export function HomePage() {
   const bloc = serviceLocator.get('HomeBloc');
@@ -45,7 +44,7 @@ export function HomePage() {
     );
   };
   useBlocListener(bloc, (s) => onState(s, true));
-  // The shell asks before this tab is built: an answer that came by then counts as well (its
+  // Start-up asks before this tab is built: an answer that came by then counts as well (its
   // poster is then fetched by the carousel that shows it).
   const onStateRef = useRef(onState);
   useEffect(() => onStateRef.current(bloc.state, false), [bloc]);

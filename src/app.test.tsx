@@ -7,6 +7,7 @@ import { AppTheme } from './core/ui/app_theme';
 import { appThemeData } from './core/ui/app_theme_data';
 import { InitialPage } from './features/main_page/domain/entities/initial_page';
 import { FetchUserEvent } from './features/user/presentation/bloc/profile_event';
+import { HomeEventFetchCatalogs } from './features/home/presentation/bloc/home_bloc';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -16,6 +17,7 @@ const registry = vi.hoisted(() => {
     init: vi.fn(() => new Promise<boolean>((resolve) => (fill = resolve))),
     complete: () => fill(true),
     profileEvents: [] as unknown[],
+    homeEvents: [] as unknown[],
     prefetches: 0,
     themeListeners: new Set<(s: unknown) => void>(),
     themeState: { themeData: null as unknown },
@@ -28,6 +30,7 @@ vi.mock('./injection_container', () => ({
     get: (key: string) => {
       if (key === 'ProfileBloc')
         return { add: (event: unknown) => registry.profileEvents.push(event) };
+      if (key === 'HomeBloc') return { add: (event: unknown) => registry.homeEvents.push(event) };
       if (key === 'CatalogRepository')
         return {
           prefetch: () => {
@@ -64,6 +67,7 @@ let host: HTMLElement;
 
 beforeEach(() => {
   registry.profileEvents.length = 0;
+  registry.homeEvents.length = 0;
   registry.prefetches = 0;
   registry.themeState = { themeData: appThemeData[AppTheme.Dark] };
   host = document.createElement('div');
@@ -76,7 +80,7 @@ afterEach(() => {
 });
 
 describe('MyApp', () => {
-  it('stays blank, with no page built, until the registry is filled; then asks for the profile once', async () => {
+  it('stays blank, with no page built, until the registry is filled; then asks for the profile and the home catalogue once', async () => {
     act(() =>
       root.render(
         <MyApp initialTheme={appThemeData[AppTheme.Dark]} initialPage={InitialPage.home} />,
@@ -87,6 +91,7 @@ describe('MyApp', () => {
     expect(host.querySelector('[data-testid="pages"]')).toBeNull();
     expect(registry.profileEvents).toStrictEqual([]);
     expect(registry.prefetches).toBe(0);
+    expect(registry.homeEvents).toStrictEqual([]);
 
     await act(async () => registry.complete());
     expect(host.querySelector('.app-blank')).toBeNull();
@@ -95,6 +100,8 @@ describe('MyApp', () => {
     expect(registry.profileEvents[0]).toBeInstanceOf(FetchUserEvent);
     // The catalogue is asked for before the shell is built.
     expect(registry.prefetches).toBe(1);
+    expect(registry.homeEvents).toHaveLength(1);
+    expect(registry.homeEvents[0]).toBeInstanceOf(HomeEventFetchCatalogs);
 
     // A new theme rebuilds the shell: neither the registry nor the profile is asked again.
     registry.themeState = { themeData: appThemeData[AppTheme.Light] };
@@ -102,5 +109,6 @@ describe('MyApp', () => {
     expect(document.documentElement.dataset.theme).toBe('light');
     expect(registry.init).toHaveBeenCalledTimes(1);
     expect(registry.profileEvents).toHaveLength(1);
+    expect(registry.homeEvents).toHaveLength(1);
   });
 });

@@ -15,6 +15,7 @@ import type { InitialPage } from './features/main_page/domain/entities/initial_p
 import type { ThemeBloc } from './features/themes/presentation/bloc/theme_bloc';
 import { FetchUserEvent } from './features/user/presentation/bloc/profile_event';
 import { preloadFirstPoster } from './features/home/presentation/first_poster';
+import { HomeEventFetchCatalogs } from './features/home/presentation/bloc/home_bloc';
 
 const l10n = lookupAppLocalizations('ru');
 
@@ -59,6 +60,9 @@ export function MyApp({ initialTheme, initialPage }: { initialTheme: ThemeData; 
         .get('CatalogRepository')
         .prefetch()
         .then((result) => result.map(preloadFirstPoster));
+      // The home tab's catalogue is asked for once, with the app (its shell is the root page,
+      // built once): the tab then opens on the answer, with no loading view in between.
+      serviceLocator.get('HomeBloc').add(new HomeEventFetchCatalogs());
       // The account may have changed since the last run (edited, locked elsewhere).
       serviceLocator.get('ProfileBloc').add(new FetchUserEvent());
       // Built in slices, so that the catalogue's answer and its first poster are not held up.

@@ -81,6 +81,27 @@ describe('ImageCache', () => {
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
+  it('hands a load ahead that has come to a view at once, once; not one under way or failed', async () => {
+    const { cache, fetcher } = cacheOver(fakeDisk());
+    cache.preload(URL_A);
+    expect(cache.takeLoadedAhead(URL_A)).toBeUndefined();
+    await written();
+    expect(cache.takeLoadedAhead(URL_A)?.kind).toBe('bytes');
+    // Taken: the next view loads as usual (from the cache, no second download).
+    expect(cache.takeLoadedAhead(URL_A)).toBeUndefined();
+    expect((await cache.load(URL_A)).kind).toBe('bytes');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+
+    const refused = vi.fn(async () => new Response('', { status: 500 }));
+    const failing = cacheOver(fakeDisk(), { fetcher: refused }).cache;
+    failing.preload(URL_A);
+    await written();
+    expect(failing.takeLoadedAhead(URL_A)).toBeUndefined();
+    // The failure still goes to the view that loads, and is not asked for again by it.
+    expect((await failing.load(URL_A)).kind).toBe('failed');
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
   it('serves a new run from the files before its index is open, and records them once it opens', async () => {
     const disk = fakeDisk();
     const first = cacheOver(disk);

@@ -103,6 +103,8 @@ export class ImageCache {
   private readonly loading = new Map<string, Promise<ImageLoad>>();
   /** Loads started ahead of their view; the first view that asks takes the outcome, even a failure. */
   private readonly ahead = new Map<string, Promise<ImageLoad>>();
+  /** The outcomes of those loads ahead that have come, for a view that can show them at once. */
+  private readonly aheadDone = new Map<string, ImageLoad>();
   /** Bytes on their way into storage: a view that asks meanwhile gets them without a download. */
   private readonly storing = new Map<string, Blob>();
   /** Each address's writes and removals, run one after another in the order they were asked. */
@@ -179,7 +181,25 @@ export class ImageCache {
    * picture that failed ahead is not asked for again by that view (nor by a second preload).
    */
   preload(url: string, priority?: FetchPriority): void {
-    if (!this.ahead.has(url)) this.ahead.set(url, this.load(url, priority));
+    if (this.ahead.has(url)) return;
+    const loading = this.load(url, priority);
+    this.ahead.set(url, loading);
+    void loading.then((result) => {
+      if (this.ahead.get(url) === loading) this.aheadDone.set(url, result);
+    });
+  }
+
+  /**
+   * The picture at `url` if a load started ahead has already brought it, so that its view can
+   * show it in its first frame; taking it counts as that view's load. Nothing for a load still
+   * under way or one that failed: the view then loads as usual.
+   */
+  takeLoadedAhead(url: string): ImageLoad | undefined {
+    const result = this.aheadDone.get(url);
+    if (!result || result.kind === 'failed') return undefined;
+    this.aheadDone.delete(url);
+    this.ahead.delete(url);
+    return result;
   }
 
   /** The picture at `url`: cached bytes while valid, else downloaded (once, however many ask). */
@@ -187,6 +207,7 @@ export class ImageCache {
     const early = this.ahead.get(url);
     if (early) {
       this.ahead.delete(url);
+      this.aheadDone.delete(url);
       return early;
     }
     let running = this.loading.get(url);

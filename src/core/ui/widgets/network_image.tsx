@@ -35,6 +35,13 @@ export function NetworkImage(props: NetworkImageProps) {
   return <Picture key={address ?? ''} {...props} address={address} />;
 }
 
+/** What a picture whose load ahead has come shows at once: its bytes, or its address. */
+function shownAtOnce(address: string): string | null {
+  const result = imageCache().takeLoadedAhead(address);
+  if (result?.kind === 'bytes') return URL.createObjectURL(result.bytes);
+  return result?.kind === 'direct' ? address : null;
+}
+
 function Picture({
   address,
   alt = '',
@@ -46,7 +53,15 @@ function Picture({
   onSettled,
 }: NetworkImageProps & { address: string | undefined }) {
   const box = useRef<HTMLDivElement>(null);
-  const [src, setSrc] = useState<string | null>(null);
+  // The first picture of a screen, already brought by a load ahead, is in its first frame.
+  const [ready] = useState(() => (priority && address ? shownAtOnce(address) : null));
+  const [src, setSrc] = useState<string | null>(ready);
+  useEffect(
+    () => () => {
+      if (ready && ready !== address) URL.revokeObjectURL(ready);
+    },
+    [ready, address],
+  );
   const [loaded, setLoaded] = useState(false);
   const settled = useRef(false);
   const onSettledRef = useRef(onSettled);
@@ -64,6 +79,8 @@ function Picture({
       settle();
       return;
     }
+    // Shown from the first frame: nothing to load.
+    if (ready) return;
     const cache = imageCache();
     let live = true;
     let objectUrl: string | null = null;
@@ -93,7 +110,7 @@ function Picture({
       stop();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [address, priority, settle]);
+  }, [address, priority, settle, ready]);
 
   useEffect(() => {
     if (!loaded) return;

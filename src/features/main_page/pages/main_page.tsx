@@ -1,7 +1,6 @@
 import { IonLabel, IonPage, IonTabBar, IonTabButton } from '@ionic/react';
-import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Swiper } from 'swiper';
 import 'swiper/css';
 import { serviceLocator } from '../../../injection_container';
 import { useBlocListener, useBlocState } from '../../../core/bloc/hooks';
@@ -23,7 +22,8 @@ export function MainPage() {
   const bloc = serviceLocator.get('MainPageNavigationBloc');
   const state = useBlocState(bloc);
   const l10n = useLocalizations();
-  const swiperRef = useRef<SwiperInstance | null>(null);
+  const swiperRef = useRef<Swiper | null>(null);
+  const viewRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   // A swipe goes on when the element under the finger leaves the page.
   useEffect(() => forwardDetachedTouches(bodyRef.current!), []);
@@ -39,10 +39,6 @@ export function MainPage() {
   );
   const [initialTab] = useMemo(() => [bloc.state.currentTab], [bloc]);
   const firstScreenShown = useFirstScreenShown();
-  // The page view is laid out in a commit after the bar's, so that neither holds the page long;
-  // it opens on the tab chosen by then.
-  const [viewBuilt, setViewBuilt] = useState(false);
-  useEffect(() => startTransition(() => setViewBuilt(true)), []);
   const labels = [l10n.tabHome, l10n.tabSearch, l10n.tabMyTessaro, l10n.tabOptions];
 
   // A swipe that has already brought the tab's page into view makes this a no-op.
@@ -54,33 +50,48 @@ export function MainPage() {
 
   // The tab changes as soon as the next page takes up most of the view, finger still down.
   const reported = useRef(initialTab);
-  const onProgress = (progress: number) => {
+  const onProgress = useRef((progress: number) => {
     const shown = pageInView(progress, pages.length);
     if (shown === reported.current) return;
     reported.current = shown;
     bloc.add(new SetCurrentTabEvent(shown));
-  };
+  }).current;
+
+  // The view swipes once the first screen stands: setting it up measures the page, and that
+  // would hold up the first poster. Until then its start tab is in place by its style alone.
+  useEffect(() => {
+    if (!firstScreenShown) return;
+    const swiper = new Swiper(viewRef.current!, {
+      initialSlide: bloc.state.currentTab,
+      slidesPerView: 1,
+      noSwipingSelector: '.no-page-swipe, ion-item-sliding, .swiper-nested',
+      on: { progress: (_, progress) => onProgress(progress) },
+    });
+    swiperRef.current = swiper;
+    return () => {
+      swiperRef.current = null;
+      swiper.destroy(true, false);
+    };
+  }, [firstScreenShown, bloc, onProgress]);
 
   return (
     <IonPage className="main-page">
       <div className="main-page-body" ref={bodyRef}>
-        {viewBuilt && (
-          <Swiper
-            className="main-page-view"
-            initialSlide={bloc.state.currentTab}
-            slidesPerView={1}
-            noSwipingSelector=".no-page-swipe, ion-item-sliding, .swiper-nested"
-            onSwiper={(s) => (swiperRef.current = s)}
-            onProgress={(_, progress) => onProgress(progress)}
+        <div className="swiper main-page-view" ref={viewRef}>
+          <div
+            className="swiper-wrapper"
+            style={
+              initialTab ? { transform: `translate3d(${-100 * initialTab}%, 0, 0)` } : undefined
+            }
           >
             {pages.map((page, index) => (
-              <SwiperSlide key={index} className="main-page-slide">
+              <div key={index} className="swiper-slide main-page-slide">
                 {/* Home and the start tab first; the others once the first screen stands. */}
                 {index === 0 || index === initialTab || firstScreenShown ? page : null}
-              </SwiperSlide>
+              </div>
             ))}
-          </Swiper>
-        )}
+          </div>
+        </div>
       </div>
       {/* The bar is built once the first screen stands; its place is kept meanwhile. */}
       {!firstScreenShown ? (

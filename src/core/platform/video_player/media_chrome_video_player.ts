@@ -104,6 +104,9 @@ export function warmUpPlayerView(): void {
   document.body.append(box);
   box.getBoundingClientRect();
   box.remove();
+  // The same for hls.js: its first instance compiles some twenty controllers, in the task that
+  // would otherwise hold the first playlist request back.
+  if (Hls.isSupported()) new Hls({ autoStartLoad: false }).destroy();
 }
 
 function createMediaElement(kind: MediaKind): MediaElement {

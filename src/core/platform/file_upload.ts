@@ -1,6 +1,7 @@
 import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import { isNative } from './is_native';
+import { blobToBase64 } from '../utils/base64';
 
 /** One file sent as the only part of a multipart form. */
 export interface FileUploadRequest {
@@ -41,17 +42,6 @@ export interface FileUploadPlugins {
 const UPLOAD_DIR = 'uploads';
 /** Bytes per write across the bridge; a multiple of 3, so every piece is whole base64. */
 const PIECE_BYTES = 3 * 1024 * 1024;
-
-async function base64Of(piece: Blob): Promise<string> {
-  const bytes = new Uint8Array(await piece.arrayBuffer());
-  const text: string[] = [];
-  for (let i = 0; i < bytes.length; i += 0x2000) {
-    text.push(
-      String.fromCharCode.apply(null, bytes.subarray(i, i + 0x2000) as unknown as number[]),
-    );
-  }
-  return btoa(text.join(''));
-}
 
 function randomName(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(8));
@@ -209,7 +199,7 @@ export class NativeFileUpload implements FileUpload {
     let uri: string | undefined;
     for (let start = 0; start === 0 || start < file.size; start += PIECE_BYTES) {
       if (signal?.aborted) throw aborted(signal);
-      const data = await base64Of(file.slice(start, start + PIECE_BYTES));
+      const data = await blobToBase64(file.slice(start, start + PIECE_BYTES));
       if (start === 0)
         uri = (await filesystem.writeFile({ path, directory, data, recursive: true })).uri;
       else await filesystem.appendFile({ path, directory, data });

@@ -1,23 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { MAX_PICTURE_BYTES, type ImageFileStore } from './image_cache_storage';
+import { base64ToBlob, blobToBase64 } from '../utils/base64';
 
 const DIR = 'image_cache';
-
-function toBase64(bytes: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(bytes);
-  });
-}
-
-function fromBase64(data: string, type: string): Blob {
-  const raw = atob(data);
-  const out = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
-  return new Blob([out], { type });
-}
 
 /** Image bytes in the app's cache directory on Android. */
 export function filesystemImageFileStore(): ImageFileStore {
@@ -35,7 +20,7 @@ export function filesystemImageFileStore(): ImageFileStore {
         }
         const { data } = await Filesystem.readFile(where);
         return {
-          bytes: typeof data === 'string' ? fromBase64(data, 'image/*') : data,
+          bytes: typeof data === 'string' ? base64ToBlob(data, 'image/*') : data,
           writtenAt: mtime,
         };
       } catch {
@@ -47,7 +32,7 @@ export function filesystemImageFileStore(): ImageFileStore {
       await Filesystem.writeFile({
         path: path(file),
         directory: Directory.Cache,
-        data: await toBase64(bytes),
+        data: await blobToBase64(bytes),
         recursive: true,
       });
     },
